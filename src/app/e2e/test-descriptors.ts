@@ -1,0 +1,50 @@
+// Descriptors for browser tests, chosen with localStorage["e2eDescriptor"] in the e2e build only.
+import type { Activity, AppDescriptor, ActivityEntry } from '../../config/descriptor'
+import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { serviceSettings } from '../../config/services'
+import { readRawSetting } from '../../platform/preferences/preferences'
+
+export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
+
+type Variant = (base: AppDescriptor) => AppDescriptor
+
+/** Rebuilds the descriptor with some activities changed; cards keep pointing at the new records. */
+export function withActivities(
+  base: AppDescriptor,
+  change: (activity: Activity) => Activity,
+): AppDescriptor {
+  const replaced = new Map<Activity, Activity>()
+  for (const entry of base.activities) replaced.set(entry.activity, change(entry.activity))
+  const fix = (activity: Activity) => replaced.get(activity) ?? activity
+  const activities: ActivityEntry[] = base.activities.map((entry) => ({
+    kind: entry.kind,
+    activity: fix(entry.activity),
+    cards: new Map(
+      [...entry.cards].map(([key, card]) => [
+        key,
+        card.kind === 'internal' ? { ...card, activity: fix(card.activity) } : card,
+      ]),
+    ),
+  }))
+  const drawer = {
+    ...base.drawer,
+    items: base.drawer.items.map((item) =>
+      item.kind === 'activity' ? { ...item, activity: fix(item.activity) } : item,
+    ),
+  }
+  return { ...base, activities, drawer }
+}
+
+const VARIANTS: Readonly<Record<string, Variant>> = {
+  // The audio player opens with a drawer instead of a back button.
+  drawer: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'audioPlayer' || a.kind === 'customPage' ? { ...a, navigationType: 'drawer' } : a,
+    ),
+}
+
+export function testDescriptorFromSettings(): AppDescriptor | undefined {
+  const name = readRawSetting(TEST_DESCRIPTOR_KEY)
+  const variant = name ? VARIANTS[name] : undefined
+  return variant?.(createDescriptor(serviceSettings))
+}

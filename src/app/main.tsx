@@ -1,0 +1,44 @@
+import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { serviceSettings } from '../config/services'
+import type { AppDescriptor } from '../config/descriptor'
+import { adRegistry } from '../monetization/ad-registry'
+import { setUpAds } from '../monetization/ad-set-up'
+import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
+import { deviceProfile } from '../platform/device-info/emulated-device'
+import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
+import { installGuardedZone } from '../platform/global-errors/guarded-zone'
+import { silenceDebugPrint } from '../platform/log/log'
+import { preferences } from '../platform/preferences/preferences'
+import { analyticsProvider } from '../remote/analytics-provider'
+import { runApp } from './run-app'
+import { startUp } from './start-up'
+
+async function chooseDescriptor(): Promise<() => AppDescriptor> {
+  // Test descriptors exist only in the e2e build; this branch is dropped from production.
+  if (import.meta.env.MODE === 'e2e') {
+    const { testDescriptorFromSettings } = await import('./e2e/test-descriptors')
+    return () => testDescriptorFromSettings() ?? createDescriptor(serviceSettings)
+  }
+  return () => createDescriptor(serviceSettings)
+}
+
+async function main(): Promise<void> {
+  deviceProfile()
+  const tracker = consoleErrorTracker()
+  const captureError = (error: unknown, stack?: string) => {
+    void tracker.captureException(error, stack).catch(() => {})
+  }
+  await startUp({
+    silenceDebugPrint,
+    buildDescriptor: await chooseDescriptor(),
+    installGuardedZone: (onError) => void installGuardedZone(onError),
+    tracker,
+    setUpAds,
+    addRegistryMember: (member) => adRegistry().addMember(member),
+    analyticsProvider: () => analyticsProvider(preferences()),
+    runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
+    setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
+  })
+}
+
+void main()

@@ -1,0 +1,45 @@
+import { createRoot } from 'react-dom/client'
+import type { AppDescriptor } from '../config/descriptor'
+import { adRegistry } from '../monetization/ad-registry'
+import { rootElement } from '../platform/dom/app-frame'
+import { browserHistoryPort, HistoryStack } from '../platform/history'
+import { AppRoot } from '../shell/app-root'
+import type { AppServices } from '../shell/app-services'
+import { Navigator, type NavigatorObserver } from '../shell/navigator'
+import { buildRouteTable } from '../shell/route-table'
+import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
+import { screens } from './screens'
+
+export interface RunAppOptions {
+  captureError(error: unknown, stack?: string): void
+  observers: readonly NavigatorObserver[]
+}
+
+export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void {
+  const history = new HistoryStack(browserHistoryPort())
+  const navigator = new Navigator(
+    history,
+    buildRouteTable(descriptor).keys(),
+    descriptor.initialRoute,
+  )
+  options.observers.forEach((observer) => navigator.addObserver(observer))
+  const registry = adRegistry()
+  const services: AppServices = {
+    navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
+    captureError: options.captureError,
+    afterScaffoldFrame: () => {},
+    bannerStrip: () => null,
+  }
+  createRoot(rootElement(), {
+    onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
+  }).render(
+    <AppRoot
+      descriptor={descriptor}
+      services={services}
+      screens={screens}
+      history={history}
+      navigator={navigator}
+      snackbar={new SnackbarQueue()}
+    />,
+  )
+}

@@ -1,0 +1,53 @@
+// The order in which the app comes up. Every step is injected so the order itself is testable.
+import type { AppDescriptor } from '../config/descriptor'
+import type { ErrorTracker } from '../platform/error-tracking/error-tracker'
+import type { ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
+import { configureCrashScope, crashOptions } from '../remote/crash-reporting'
+import type { AdProvider } from '../shell/ad-provider'
+
+export interface StartUpSteps {
+  silenceDebugPrint(): void
+  buildDescriptor(): AppDescriptor
+  installGuardedZone(onError: ZoneErrorHandler): void
+  tracker: ErrorTracker
+  setUpAds(descriptor: AppDescriptor): Promise<void>
+  addRegistryMember(member: AdProvider): void
+  analyticsProvider(): AdProvider
+  runApp(descriptor: AppDescriptor, options: { adsReady: boolean }): void
+  setAnalyticsUserId(userId: string): Promise<unknown>
+}
+
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  steps.silenceDebugPrint()
+  const descriptor = steps.buildDescriptor()
+  const { tracker } = steps
+  const capture: ZoneErrorHandler = (error, stack) => {
+    void tracker.captureException(error, stack).catch(() => {})
+  }
+  steps.installGuardedZone(capture)
+
+  const appRunner = () => {
+    const started = steps.setUpAds(descriptor).then(
+      () => true,
+      (error: unknown) => {
+        // The ad set-up is reported, but a failed one must not leave the app blank.
+        capture(error, error instanceof Error ? error.stack : undefined)
+        return false
+      },
+    )
+    void started.then((adsReady) => {
+      steps.addRegistryMember(steps.analyticsProvider())
+      steps.runApp(descriptor, { adsReady })
+      if (descriptor.analyticsUserId !== undefined) {
+        steps
+          .setAnalyticsUserId(descriptor.analyticsUserId)
+          .catch((error: unknown) =>
+            capture(error, error instanceof Error ? error.stack : undefined),
+          )
+      }
+    })
+  }
+
+  await tracker.init(crashOptions(descriptor), appRunner)
+  tracker.configureScope(configureCrashScope(descriptor))
+}

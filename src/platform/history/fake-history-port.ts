@@ -1,0 +1,30 @@
+// A browser history in memory for tests; popstate fires on a microtask like a real browser.
+import type { HistoryPort, HistoryState } from './history-port'
+
+export class FakeHistoryPort implements HistoryPort {
+  entries: unknown[] = [null]
+  index = 0
+  readonly #listeners = new Set<(state: unknown) => void>()
+
+  replaceState(state: HistoryState): void {
+    this.entries[this.index] = state
+  }
+  pushState(state: HistoryState): void {
+    this.entries.splice(this.index + 1, Infinity, state)
+    this.index++
+  }
+  back(): void {
+    this.go(-1)
+  }
+  go(delta: number): void {
+    const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1)
+    if (next === this.index) return
+    this.index = next
+    const state = this.entries[next]
+    queueMicrotask(() => this.#listeners.forEach((l) => l(state)))
+  }
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.#listeners.add(listener)
+    return () => this.#listeners.delete(listener)
+  }
+}

@@ -1,0 +1,2 @@
+export { StateHolder, shallowEqual } from './state-holder'
+export { useHolderState } from './use-holder-state'

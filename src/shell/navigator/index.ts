@@ -1,0 +1,3 @@
+export { Navigator, UnknownRouteError, type NavigatorObserver, type ScreenEntry } from './navigator'
+export { NavigatorContext, ScreenDepthContext, useCanPop, useNavigator } from './navigator-context'
+export { ScreenStack } from './screen-stack'

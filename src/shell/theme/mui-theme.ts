@@ -1,0 +1,80 @@
+import { createTheme, type Theme } from '@mui/material/styles'
+import type { CSSProperties } from 'react'
+import { argbToCss, type AppTheme, type TextRole, type TextStyle } from '../../config/theme'
+import { fontFamily } from '../../platform/fonts/fonts'
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppTheme
+  }
+  interface ThemeOptions {
+    app?: AppTheme
+  }
+}
+
+const VARIANTS: Record<TextRole, string> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  button: 'button',
+  caption: 'caption',
+  overline: 'overline',
+}
+
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {}
+  return {
+    ...(style.fontFamily !== undefined && { fontFamily: fontFamily(style.fontFamily) }),
+    ...(style.fontSize !== undefined && { fontSize: `${style.fontSize}px` }),
+    ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
+    ...(style.fontStyle !== undefined && { fontStyle: style.fontStyle }),
+    ...(style.color !== undefined && { color: argbToCss(style.color) }),
+  }
+}
+
+const cache = new WeakMap<AppTheme, Theme>()
+
+/** The MUI theme of an app theme; built once per theme record. */
+export function muiTheme(app: AppTheme): Theme {
+  const cached = cache.get(app)
+  if (cached) return cached
+  const scheme = app.colorScheme
+  const typography = Object.fromEntries(
+    (Object.keys(VARIANTS) as TextRole[]).map((role) => [
+      VARIANTS[role],
+      { ...textStyleCss(app.textTheme[role]), lineHeight: 1.3, letterSpacing: 'normal' },
+    ]),
+  )
+  const theme = createTheme({
+    app,
+    palette: {
+      mode: app.brightness,
+      primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        dark: argbToCss(scheme.secondaryVariant),
+        contrastText: argbToCss(scheme.onSecondary),
+      },
+      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
+      background: {
+        default: argbToCss(app.scaffoldBackgroundColor),
+        paper: argbToCss(app.dialogBackgroundColor),
+      },
+      text: { primary: argbToCss(scheme.onBackground) },
+      divider: argbToCss(app.dividerColor),
+    },
+    typography: { fontFamily: fontFamily('Roboto'), fontWeightRegular: 300, ...typography },
+    components: {
+      MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+    },
+  })
+  cache.set(app, theme)
+  return theme
+}
