@@ -1,0 +1,76 @@
+// Writes every generated asset under public/ (and the tag-reader fixtures under src/).
+// The output is committed; running this again must give byte-identical files.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ARTIST, FIXTURES_DIR, PAGES, TRACKS } from './assets/catalog.mjs'
+import { CALLS } from './assets/calls.mjs'
+import { buildTag, encodeCall } from './assets/audio.mjs'
+import { buildCovers, buildImages } from './assets/images.mjs'
+import { buildFixtures } from './assets/fixtures.mjs'
+import { errorPage, privacyPolicyPage } from './assets/pages.mjs'
+import { checkTools } from './assets/tools.mjs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const publicDir = join(root, 'public')
+const KB = 1024
+
+// Size budgets keep the precache small; a drawing or call that grows past one fails loudly.
+function budget(path, bytes, limit) {
+  if (bytes.length > limit) {
+    throw new Error(`${path} is ${bytes.length} bytes, over its budget of ${limit}`)
+  }
+}
+
+function write(base, path, bytes) {
+  const target = join(base, path)
+  mkdirSync(dirname(target), { recursive: true })
+  writeFileSync(target, bytes)
+  console.log(
+    `${String(bytes.length).padStart(7)}  ${join(base === publicDir ? 'public' : '', path)}`,
+  )
+}
+
+async function main() {
+  checkTools()
+  const workDir = mkdtempSync(join(tmpdir(), 'pelbo-assets-'))
+  try {
+    const covers = await buildCovers()
+    for (const [index, track] of TRACKS.entries()) {
+      const pictures = covers[index] ?? []
+      if (pictures.length !== track.pictures) {
+        throw new Error(
+          `track ${index} should have ${track.pictures} picture(s), has ${pictures.length}`,
+        )
+      }
+      pictures.forEach((picture, i) => budget(`cover ${i + 1} of track ${index}`, picture, 25 * KB))
+      const audio = encodeCall(CALLS[index](), workDir, `track-${index}`)
+      const file = track.tag
+        ? Buffer.concat([buildTag({ title: track.title, artist: ARTIST, pictures }), audio])
+        : audio
+      budget(track.path, file, 60 * KB)
+      write(publicDir, track.path, file)
+    }
+
+    for (const [path, bytes, limit] of await buildImages()) {
+      budget(path, bytes, limit)
+      write(publicDir, path, bytes)
+    }
+
+    write(publicDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
+    write(publicDir, PAGES.errorPage, Buffer.from(errorPage()))
+
+    for (const [name, bytes] of await buildFixtures(workDir)) {
+      budget(name, bytes, 20 * KB)
+      write(root, join(FIXTURES_DIR, name), bytes)
+    }
+  } finally {
+    rmSync(workDir, { recursive: true, force: true })
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})
