@@ -30,6 +30,7 @@ describe('registerServiceWorker', () => {
   })
 
   it('a refused registration leaves the app running without offline support', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
     const register = vi.fn(async () => {
       throw new DOMException('insecure', 'SecurityError')
     })
