@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 /** The bottom strip: a hairline on top, 16 px of space, then the banner clear of the insets. */
 export function BannerStrip({ children }: { children: ReactNode }) {
   return (
-    <div style={outerStyle} data-testid="banner-strip">
+    <div style={outerStyle}>
       <div style={insetStyle}>{children}</div>
     </div>
   )
