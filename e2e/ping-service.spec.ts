@@ -15,6 +15,19 @@ test('the first ping carries its query keys in order, first launch on', async ({
   expect(cacheBuster).toBeLessThanOrEqual(Date.now())
 })
 
+test('hiding and showing the page pings again with "f"=1', async ({ page, pings }) => {
+  await openApp(page)
+  await expect.poll(() => pings.length).toBe(1)
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+  await expect.poll(() => pings.length).toBe(2)
+  expect(Object.fromEntries(pings[1]!.url.searchParams)).toMatchObject({ l: '0', f: '1' })
+})
+
 test.describe('below API level 20', () => {
   test.use({ device: { sdkInt: 19, adsFill: true, adLoadMs: 50 } })
 

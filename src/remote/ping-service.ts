@@ -155,10 +155,6 @@ export function pingService(): PingService {
   return shared
 }
 
-export function hasPingService(): boolean {
-  return shared !== undefined
-}
-
 export function createPingService(
   settings: PingServiceConfig,
   adManager: InterstitialDelayTarget | undefined,

@@ -15,7 +15,7 @@ export function InterstitialHost({ overlay }: { overlay: InterstitialOverlayStor
   const dismiss = useCallback(() => {
     if (!ad || leaving.current === ad) return
     leaving.current = ad
-    if (stack) stack.back()
+    if (stack?.topKind === 'overlay') stack.back()
     else ad.close()
   }, [ad, stack])
   return ad ? <InterstitialOverlay key={ad.id} ad={ad} onDismiss={dismiss} /> : null
@@ -23,11 +23,14 @@ export function InterstitialHost({ overlay }: { overlay: InterstitialOverlayStor
 
 function InterstitialOverlay({ ad, onDismiss }: { ad: ShownAd; onDismiss: () => void }) {
   useEffect(() => {
+    // Captured first and stopped, so an open drawer or menu below the ad does not close too.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss()
+      if (event.key !== 'Escape') return
+      event.stopPropagation()
+      onDismiss()
     }
-    window.addEventListener('keydown', onKey)
-    return () => window.removeEventListener('keydown', onKey)
+    window.addEventListener('keydown', onKey, true)
+    return () => window.removeEventListener('keydown', onKey, true)
   }, [onDismiss])
   return (
     <div role="dialog" aria-modal="true" aria-label="Advertisement" style={overlayStyle}>
