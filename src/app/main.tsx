@@ -11,6 +11,7 @@ import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
 import { analyticsProvider } from '../remote/analytics-provider'
+import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds,
+    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
