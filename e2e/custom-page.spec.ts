@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const BLOG = 'https://devvantrix.blogspot.com/'
 
@@ -115,5 +115,19 @@ test.describe('custom page', () => {
     await page.goBack()
     await expect(page.getByTitle('Privacy Policy')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+  })
+})
+
+test.describe('custom page whose file is missing', () => {
+  test.use({ baseURL: E2E_URL, testDescriptor: 'missingCustomPage' })
+
+  test('shows the error page, never the app inside the frame', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Privacy Policy' }).click()
+    const frame = page.getByTitle('Privacy Policy').contentFrame()
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Pelbo Sounds' })).toHaveCount(0)
   })
 })
