@@ -51,7 +51,6 @@ test.describe('about page', () => {
     const below = view.bottom - text.bottom - 32 - 18
     expect(above).toBeGreaterThan(50)
     expect(below / above).toBeCloseTo(4, 1)
-    await expect(region).toHaveJSProperty('scrollTop', 0)
   })
 
   test('content taller than the screen scrolls, with the scroll bar shown', async ({ page }) => {
@@ -66,16 +65,16 @@ test.describe('about page', () => {
     const button = await box(page.getByRole('button', { name: "DEVELOPER'S PAGE" }))
     expect(button.top - developer.bottom).toBeCloseTo(8, 0)
 
-    await region.focus()
+    await region.getByText('Dev.Vantrix', { exact: true }).click()
     await page.keyboard.press('End')
     await expect(scrollBar).toHaveAttribute('aria-valuenow', '100')
     await expect(page.getByText(/devvantrix@gmail\.com/)).toBeInViewport()
-    expect(await region.evaluate((node) => node.scrollTop)).toBeGreaterThan(0)
+    await expect(page.getByText('VERSION 1.1.2 / 1.4')).not.toBeInViewport()
   })
 
   test('without a background image the page is not veiled', async ({ page }) => {
     await openAbout(page)
-    const veil = page.getByRole('region', { name: 'About' }).locator('xpath=../..')
+    const veil = page.getByRole('region', { name: 'About' }).locator('xpath=..')
     await expect(veil).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   })
 })
@@ -86,11 +85,11 @@ test.describe('about page over a background image', () => {
   test('is veiled in black at 45 per cent and scrolls its long text', async ({ page }) => {
     await openAbout(page)
     const region = page.getByRole('region', { name: 'About' })
-    await expect(region.locator('xpath=../..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)')
+    await expect(region.locator('xpath=..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)')
     const scrollBar = page.getByRole('scrollbar')
     await expect(scrollBar).toBeVisible()
     await expect(scrollBar).toHaveAttribute('aria-valuenow', '0')
-    await region.focus()
+    await region.getByText('Dev.Vantrix', { exact: true }).click()
     await page.keyboard.press('End')
     await expect(scrollBar).toHaveAttribute('aria-valuenow', '100')
     await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE" })).not.toBeInViewport()

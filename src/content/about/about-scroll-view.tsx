@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box'
 import { useEffect, useId, useRef, type ReactNode } from 'react'
 import { observeSize } from '../../platform/dom/observe-size'
 import type { ScrollPosition } from './scroll-position'
@@ -39,27 +40,27 @@ export function AboutScrollView(props: {
   }, [position])
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div
+    <div role="region" aria-label={props.label} style={{ position: 'absolute', inset: 0 }}>
+      <Box
         ref={view}
         id={id}
-        role="region"
-        aria-label={props.label}
         tabIndex={0}
-        style={{
+        sx={{
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
           overflowX: 'hidden',
           // Our own bar replaces the browser's, which phones hide while idle.
           scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
           outline: 'none',
+          '&:focus-visible': { boxShadow: 'inset 0 0 0 2px currentColor' },
         }}
       >
         <div ref={content} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           {props.children}
         </div>
-      </div>
+      </Box>
       <ScrollBar position={position} controls={id} />
     </div>
   )
