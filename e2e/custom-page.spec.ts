@@ -131,3 +131,30 @@ test.describe('custom page whose file is missing', () => {
     await expect(frame.getByRole('heading', { name: 'Pelbo Sounds' })).toHaveCount(0)
   })
 })
+
+test.describe('custom page with ads', () => {
+  test.use({ device: { adsFill: true, adLoadMs: 50 }, pingAnswer: { interstitialDelay: 0 } })
+
+  test('a deep link to the player waits for its interstitial, and the page stays until then', async ({
+    page,
+  }) => {
+    const ad = page.getByRole('dialog', { name: 'Advertisement' })
+    const loads: string[] = []
+    page.on('console', (message) => {
+      if (message.text().startsWith('Admob Interstitial Ad: loaded')) loads.push(message.text())
+    })
+    await openApp(page)
+    await expect.poll(() => loads.length).toBe(1)
+    await page.getByRole('button', { name: 'Privacy Policy' }).click()
+    await ad.getByRole('button', { name: 'Close ad' }).click()
+    const frame = page.getByTitle('Privacy Policy').contentFrame()
+    await expect.poll(() => loads.length).toBe(2)
+
+    await frame.getByRole('link', { name: 'Back to the bird sounds' }).click()
+    await expect(ad).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeAttached()
+    await ad.getByRole('button', { name: 'Close ad' }).click()
+    await expect(page.getByTitle('Privacy Policy')).toBeHidden()
+    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
+  })
+})
