@@ -8,7 +8,8 @@ import { expect, openApp, test } from './fixtures'
 
 const PUBLIC_DIR = 'public'
 const CUSTOM_PAGE = '/downloaded_assets/custompage_1618766598_8f8668737f/index.html'
-const MISSING_PAGE = '/downloaded_assets/custompage_1618766598_8f8668737f/missing-page.html'
+// The custom page's link to an earlier policy names a file the app does not ship.
+const MISSING_PAGE = '/downloaded_assets/custompage_1618766598_8f8668737f/policy-2021-04.html'
 const ERROR_PAGE = '/assets/error_page.html'
 
 function publicFiles(dir = PUBLIC_DIR): string[] {
@@ -189,6 +190,32 @@ test.describe('offline after one visit', () => {
       '/' + tracks.at(-1)!.path,
     )
     expect(ended).toBe(true)
+  })
+
+  test('the custom page opens offline, its missing file and the web show the error page', async ({
+    page,
+    context,
+  }) => {
+    await visitOnceThenGoOffline(page, context)
+    const openPolicy = async () => {
+      await page.getByRole('button', { name: 'Privacy Policy' }).click()
+      const frame = page.getByTitle('Privacy Policy').contentFrame()
+      await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
+      return frame
+    }
+    for (const link of ['April 2021', 'Dev.Vantrix blog']) {
+      const frame = await openPolicy()
+      await frame.getByRole('link', { name: link }).click()
+      await expect(
+        frame.getByRole('heading', { name: 'This page could not be loaded' }),
+      ).toBeVisible()
+      await page.goBack()
+      await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+    }
+
+    const frame = await openPolicy()
+    await frame.getByRole('link', { name: 'About page of the app' }).click()
+    await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeVisible()
   })
 
   test('the custom page and the error page load offline; a missing file is never the app', async ({
