@@ -18,6 +18,8 @@ async function openPlayer(page: Page): Promise<void> {
 function playbackRatio(page: Page, windowMs = 600): Promise<number> {
   return page.evaluate(async (ms) => {
     const element = document.querySelector('audio')!
+    // Runs in the page, so it cannot live outside this function.
+    // oxlint-disable-next-line unicorn/consistent-function-scoping
     const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t))
     for (let attempt = 0; attempt < 5; attempt++) {
       const needed = (ms / 1000) * element.playbackRate + 0.3
