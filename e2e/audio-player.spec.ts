@@ -173,6 +173,29 @@ test.describe('audio player', () => {
     await expect(page.locator('audio')).toHaveCount(1)
   })
 
+  test('playback goes on while the page is hidden', async ({ page }) => {
+    await openPlayer(page)
+    await chooseSpeed(page, '0.5x')
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+    const before = await audio(page).evaluate((a) => (a as HTMLMediaElement).currentTime)
+    // As when the user switches to another app.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await page.waitForTimeout(600)
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+    expect(await audio(page).evaluate((a) => (a as HTMLMediaElement).currentTime)).toBeGreaterThan(
+      before + 0.1,
+    )
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing')
+  })
+
   test('the media notification has every control; its stop makes the next visit start over', async ({
     page,
   }) => {

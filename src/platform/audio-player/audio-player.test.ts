@@ -123,6 +123,20 @@ describe('failing items', () => {
     expect(indexOf(player)).toBe(2)
   })
 
+  it('playing on into a file that cannot load skips it once, and reports a second failure', async () => {
+    const { player, b } = await openedPlayer(4)
+    b.element.failing.add('/t1.mp3')
+    await player.play()
+    b.element.advance(31_000)
+    await settle()
+    expect(indexOf(player)).toBe(2)
+    expect(b.reported).toEqual([])
+    b.element.failing.add('/t3.mp3').add('/t0.mp3')
+    b.element.advance(31_000)
+    await settle()
+    expect(b.reported).toEqual([expect.any(MediaLoadError)])
+  })
+
   it('a command replaced by a newer one ends quietly', async () => {
     const { player } = await openedPlayer(3)
     const first = player.next()

@@ -436,7 +436,12 @@ export class MediaElementPlayer implements AudioPlayer {
       this.playerState.set('pause')
       return Promise.resolve()
     }
-    advance().catch((error: unknown) => this.#b.reportError(error))
+    advance()
+      // A file that cannot load is skipped once, as the screen's next button does.
+      .catch((error: unknown) =>
+        this.current.state === null ? this.next() : Promise.reject(error),
+      )
+      .catch((error: unknown) => this.#b.reportError(error))
   }
 
   #onError(): void {
