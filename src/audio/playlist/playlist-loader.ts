@@ -74,6 +74,8 @@ export interface ContentSource {
 export class PlaylistLoader extends StateHolder<PlaylistState> {
   readonly #source: ContentSource
   readonly #log: LogFn
+  /** The stream of emitted states. */
+  readonly states: Pick<StateHolder<PlaylistState>, 'subscribe'> = { subscribe: this.subscribe }
 
   constructor(source: ContentSource, logFn: LogFn = log) {
     super(new PlaylistInitial(), playlistStatesEqual)

@@ -19,7 +19,7 @@ const source = (tracks: AudioTrack[], isIos = false) =>
 
 function recordStates(loader: PlaylistLoader): string[] {
   const seen: string[] = []
-  loader.subscribe((s: PlaylistState) =>
+  loader.states.subscribe((s: PlaylistState) =>
     seen.push(s.kind === 'error' ? `error:${s.title}` : s.kind),
   )
   return seen
