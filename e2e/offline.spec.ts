@@ -124,7 +124,7 @@ test.describe('offline after one visit', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
   })
 
-  test('a track answers byte ranges from the cache and every track plays', async ({
+  test('a track answers byte ranges from the cache, and the whole file without one', async ({
     page,
     context,
   }) => {
@@ -150,28 +150,48 @@ test.describe('offline after one visit', () => {
     }, '/' + track.path)
     expect(whole).toEqual({ status: 200, size: bytes.length })
 
-    const played = await page.evaluate(
-      async (urls) => {
-        const results: Record<string, boolean> = {}
-        for (const url of urls) {
-          const audio = new Audio(url)
-          results[url] = await new Promise<boolean>((resolve) => {
-            const timer = setTimeout(() => resolve(false), 5_000)
-            audio.addEventListener('timeupdate', () => {
-              if (audio.currentTime < 0.2) return
-              clearTimeout(timer)
-              resolve(true)
-            })
-            audio.addEventListener('error', () => resolve(false))
-            audio.play().catch(() => resolve(false))
-          })
-          audio.pause()
-        }
-        return results
-      },
+    // Every track sits in the cache whole, fetched at install, never a streamed 206 piece.
+    const cached = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(async (url) => {
+            const response = await caches.match(url, { ignoreSearch: true })
+            return response ? `${response.status} ${(await response.arrayBuffer()).byteLength}` : ''
+          }),
+        ),
       tracks.map((t) => '/' + t.path),
     )
-    expect(played).toEqual(Object.fromEntries(tracks.map((t) => ['/' + t.path, true])))
+    expect(cached).toEqual(
+      tracks.map((t) => `200 ${readFileSync(join(PUBLIC_DIR, t.path)).length}`),
+    )
+  })
+
+  test('the player plays every track offline, one after the other with Next', async ({
+    page,
+    context,
+  }) => {
+    await visitOnceThenGoOffline(page, context)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+    const audio = page.locator('audio')
+    const playsFrom = async (src: string) => {
+      await expect(audio).toHaveJSProperty('src', new URL(src, page.url()).href)
+      await expect(audio).toHaveJSProperty('paused', false)
+      const start = await audio.evaluate((a: HTMLAudioElement) => a.currentTime)
+      await expect
+        .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime))
+        .toBeGreaterThan(start)
+    }
+
+    const [first, ...rest] = tracks
+    await expect(page.getByText(first!.metadata.title, { exact: true })).toBeVisible()
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await playsFrom('/' + first!.path)
+    for (const track of rest) {
+      await page.getByRole('button', { name: 'Next', exact: true }).click()
+      await expect(page.getByText(track.metadata.title, { exact: true })).toBeVisible()
+      await playsFrom('/' + track.path)
+    }
   })
 
   test('a track seeks to its end offline', async ({ page, context }) => {
