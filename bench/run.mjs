@@ -1,0 +1,531 @@
+// The app's performance figures in one run: builds, serves dist/ and the floor pages, and drives
+// Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
+// bench/results.json.
+//   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust
+import { execFileSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+import { serve } from '../scripts/serve.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST = `${ROOT}dist`
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
+const PRESSES = RUNS
+const PORT = Number(process.env.BENCH_PORT ?? 4280)
+const CPU_SLOWDOWN = 4
+const PING_HOST = 'https://ping.tovariapps.com'
+const FIRST_CARD = 'Pelbo Sounds'
+const FIRST_TRACK = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620565451705.mp3'
+const TRACKS = 15
+const TARGETS = {
+  firstFrameRatio: 2.0,
+  tapToSoundMs: 50,
+  longestTaskMs: 50,
+  heapGrowthMB: 5,
+  firstScreenKB: 180,
+}
+
+const run = (command, args) => execFileSync(command, args, { cwd: ROOT, stdio: 'inherit' })
+const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim()
+const chromePath = () =>
+  process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const median = (values) => {
+  const sorted = values.toSorted((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const round = (n, places = 1) => Math.round(n * 10 ** places) / 10 ** places
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+
+if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest'])
+const server = await serve({
+  root: DIST,
+  port: PORT,
+  mounts: { '/__bench/': `${ROOT}bench/floors` },
+})
+const base = server.url
+const browser = await chromium.launch({
+  executablePath: chromePath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+})
+
+/** A fresh phone: empty cache, no service worker, ads off, ping host answered, CPU slowed. */
+async function phone() {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  })
+  await context.route(`${PING_HOST}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{}',
+    }),
+  )
+  await context.addInitScript(() => {
+    if (window === window.top)
+      localStorage.setItem('emulatedDevice', JSON.stringify({ adsFill: false }))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+// ---- first frame --------------------------------------------------------------------------
+
+/**
+ * In the page before anything loads: tags the first card and everything in it for Element
+ * Timing (the paint timestamps LCP is made of) and records LCP entries.
+ */
+function firstFrameProbe(cardName) {
+  const probe = { card: [], lcp: [] }
+  Object.assign(window, { benchFirstFrame: probe })
+  const firstCard = () =>
+    document.querySelector(`button[aria-label="${cardName}"]`) ??
+    [...document.querySelectorAll('button')].find((b) => b.textContent.startsWith(cardName))
+  const tag = () => {
+    const card = firstCard()
+    if (!card) return
+    for (const element of [card, ...card.querySelectorAll('*')])
+      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'card')
+  }
+  new MutationObserver(tag).observe(document, { subtree: true, childList: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.card.push({
+        at: entry.renderTime || entry.loadTime,
+        image: entry.element?.tagName === 'IMG',
+      })
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const inCard = Boolean(firstCard()?.contains(entry.element))
+      probe.lcp.push({ at: entry.startTime, inCard })
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+const earliest = (entries) => (entries.length ? Math.min(...entries.map((e) => e.at)) : Number.NaN)
+
+/** Loads a page cold and returns when its first card's image and texts were painted. */
+async function firstFrame(url) {
+  const { context, page } = await phone()
+  const scripts = []
+  page.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType()))
+      scripts.push(new URL(request.url()).pathname)
+  })
+  await page.addInitScript(firstFrameProbe, FIRST_CARD)
+  await page.goto(url)
+  await page.waitForFunction(
+    () => {
+      const { card } = window.benchFirstFrame
+      const button = [...document.querySelectorAll('[elementtiming]')][0]
+      const hasImage = Boolean(button?.querySelector('img'))
+      return card.some((e) => !e.image) && (!hasImage || card.some((e) => e.image))
+    },
+    undefined,
+    { timeout: 30_000 },
+  )
+  await nextFrames(page)
+  await page.waitForTimeout(300)
+  const probe = await page.evaluate(() => window.benchFirstFrame)
+  await context.close()
+  const image = earliest(probe.card.filter((e) => e.image))
+  const text = earliest(probe.card.filter((e) => !e.image))
+  const lcp = probe.lcp.at(-1)
+  return {
+    cardMs: Number.isNaN(image) ? text : Math.max(image, text),
+    lcpMs: lcp?.at ?? Number.NaN,
+    lcpInCard: lcp?.inCard ?? false,
+    scripts,
+  }
+}
+
+async function measureFirstFrame() {
+  // One discarded pair warms the server and the disk cache.
+  await firstFrame(`${base}/`)
+  await firstFrame(`${base}/__bench/dashboard-floor.html`)
+  const app = []
+  const floor = []
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await firstFrame(`${base}/`))
+    floor.push(await firstFrame(`${base}/__bench/dashboard-floor.html`))
+  }
+  const appMs = median(app.map((r) => r.cardMs))
+  const floorMs = median(floor.map((r) => r.cardMs))
+  return {
+    runs: RUNS,
+    appMedianMs: round(appMs),
+    floorMedianMs: round(floorMs),
+    ratio: round(appMs / floorMs, 2),
+    appLcpMedianMs: round(median(app.map((r) => r.lcpMs))),
+    floorLcpMedianMs: round(median(floor.map((r) => r.lcpMs))),
+    appLcpIsFirstCard: app.every((r) => r.lcpInCard),
+    appMs: app.map((r) => round(r.cardMs)),
+    floorMs: floor.map((r) => round(r.cardMs)),
+    firstLoadScripts: [...new Set(app[0].scripts)],
+  }
+}
+
+// ---- player: tap to sound, Next to title, track change --------------------------------------
+
+const firstCardButton = (page) => page.getByRole('button', { name: FIRST_CARD }).first()
+
+/** Opens the player from the dashboard with its first track loaded. */
+async function openPlayer(page) {
+  await firstCardButton(page).click()
+  await page.getByRole('button', { name: 'Next', exact: true }).waitFor()
+  await page.waitForFunction(() => document.querySelector('audio')?.readyState === 4)
+}
+
+/** In the page: pointer-down and `playing` timestamps. */
+function installPressProbe() {
+  const probe = { pressedAt: 0, playingAt: 0 }
+  Object.assign(window, { benchPress: probe })
+  document.addEventListener('pointerdown', () => (probe.pressedAt = performance.now()), true)
+  document.querySelector('audio').addEventListener('playing', () => {
+    probe.playingAt = performance.now()
+  })
+}
+
+async function pressToPlaying(page, playName, pauseName) {
+  await page.evaluate(() => Object.assign(window.benchPress, { pressedAt: 0, playingAt: 0 }))
+  await page.getByRole('button', { name: playName, exact: true }).click()
+  await page.waitForFunction(() => window.benchPress.playingAt > 0)
+  const ms = await page.evaluate(() => window.benchPress.playingAt - window.benchPress.pressedAt)
+  await page.getByRole('button', { name: pauseName, exact: true }).click()
+  await page.waitForFunction(() => document.querySelector('audio').paused)
+  await page.evaluate(() => (document.querySelector('audio').currentTime = 0))
+  return ms
+}
+
+/** The track title on screen: the visible paragraph naming a bird sound. */
+function visibleTitle() {
+  return (
+    [...document.querySelectorAll('p')]
+      .filter((p) => p.checkVisibility?.() ?? p.offsetParent !== null)
+      .map((p) => p.textContent ?? '')
+      .find((text) => /^Pelbo Bird Sound \d+$/.test(text)) ?? ''
+  )
+}
+
+/** Presses Next; resolves with pointer-down to the first frame showing the new title. */
+async function nextToTitle(page) {
+  await page.evaluate((visibleTitleSource) => {
+    const title = new Function(`return (${visibleTitleSource})()`)
+    const before = title()
+    const probe = { before, shownAt: 0 }
+    Object.assign(window, { benchNext: probe })
+    const observer = new MutationObserver(() => {
+      if (title() === before) return
+      observer.disconnect()
+      requestAnimationFrame(() => (probe.shownAt = performance.now()))
+    })
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+  }, visibleTitle.toString())
+  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await page.waitForFunction(() => window.benchNext.shownAt > 0, undefined, { timeout: 15_000 })
+  return page.evaluate(() => window.benchNext.shownAt - window.benchPress.pressedAt)
+}
+
+/** Waits until the new track plays and its artwork (if it has any) is decoded. */
+async function settleTrack(page) {
+  await page.waitForFunction(() => !document.querySelector('audio').paused, undefined, {
+    timeout: 15_000,
+  })
+  await page.waitForTimeout(150)
+  await page.evaluate(async () => {
+    const art = [...document.querySelectorAll('img[alt="Artwork"]')]
+    await Promise.all(art.map((img) => img.decode().catch(() => {})))
+  })
+  await nextFrames(page)
+}
+
+/** The renderer main-thread tasks in a Chromium trace, longest first. */
+function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  return events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        main.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => e.dur / 1000)
+    .toSorted((a, b) => b - a)
+}
+
+async function measurePlayer() {
+  const app = await phone()
+  const floor = await phone()
+  await app.page.goto(`${base}/`)
+  await openPlayer(app.page)
+  await app.page.evaluate(installPressProbe)
+  await floor.page.goto(`${base}/__bench/player-floor.html?src=/${FIRST_TRACK}`)
+  await floor.page.waitForFunction(() => document.querySelector('audio')?.readyState === 4)
+  await floor.page.evaluate(installPressProbe)
+
+  const play = []
+  const floorPlay = []
+  for (let i = 0; i < PRESSES; i++) {
+    await app.page.bringToFront()
+    play.push(await pressToPlaying(app.page, 'Play', 'Pause'))
+    await floor.page.bringToFront()
+    floorPlay.push(await pressToPlaying(floor.page, 'Play', 'Play'))
+  }
+  await floor.context.close()
+  await app.page.bringToFront()
+
+  const next = []
+  for (let i = 0; i < PRESSES; i++) {
+    next.push(await nextToTitle(app.page))
+    await settleTrack(app.page)
+  }
+
+  // Every track once, artwork included, under a trace of the renderer's main thread.
+  await app.page.evaluate(() => {
+    const tasks = []
+    Object.assign(window, { benchLongTasks: tasks })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  await browser.startTracing(app.page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  })
+  for (let i = 0; i < TRACKS; i++) {
+    await nextToTitle(app.page)
+    await settleTrack(app.page)
+  }
+  const tasks = mainThreadTasks(await browser.stopTracing())
+  const longTasks = await app.page.evaluate(() => window.benchLongTasks)
+  await app.context.close()
+  return {
+    tapToSound: {
+      presses: PRESSES,
+      playToPlayingMedianMs: round(median(play)),
+      floorPlayToPlayingMedianMs: round(median(floorPlay)),
+      nextToTitleMedianMs: round(median(next)),
+      playToPlayingMs: play.map((n) => round(n)),
+      floorPlayToPlayingMs: floorPlay.map((n) => round(n)),
+      nextToTitleMs: next.map((n) => round(n)),
+    },
+    trackChange: {
+      tracks: TRACKS,
+      longestTaskMs: round(tasks[0] ?? 0),
+      longestTasksMs: tasks.slice(0, 5).map((n) => round(n)),
+      tasksOver50Ms: tasks.filter((n) => n >= 50).length,
+      longTaskEntries: longTasks.map((n) => round(n)),
+    },
+  }
+}
+
+// ---- memory ----------------------------------------------------------------------------------
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.enable')
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 2 ** 20
+}
+
+async function backToDashboard(page) {
+  await page.evaluate(() => history.back())
+  await firstCardButton(page).waitFor({ state: 'visible' })
+  await nextFrames(page)
+}
+
+/** One visit to each screen the dashboard reaches without leaving the app. */
+async function visitEveryScreen(page) {
+  await openPlayer(page)
+  await backToDashboard(page)
+  await page.getByRole('button', { name: 'Privacy Policy' }).first().click()
+  await page.locator('iframe').first().waitFor()
+  await page.waitForTimeout(200)
+  await backToDashboard(page)
+  const about = page.getByRole('button', { name: 'About', exact: true })
+  if ((await about.count()) > 0) {
+    await about.first().click()
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
+    await page.waitForTimeout(200)
+    await backToDashboard(page)
+  }
+}
+
+async function measureMemory() {
+  const { context, page, cdp } = await phone()
+  await page.goto(`${base}/`)
+  await firstCardButton(page).waitFor({ state: 'visible' })
+  await page.waitForTimeout(1500)
+  const afterLoad = await heapMB(cdp)
+  await openPlayer(page)
+  for (let i = 0; i < 50; i++) {
+    await nextToTitleNoProbe(page)
+  }
+  await backToDashboard(page)
+  for (let i = 0; i < 10; i++) await visitEveryScreen(page)
+  await page.waitForTimeout(1000)
+  const afterUse = await heapMB(cdp)
+  await context.close()
+  return {
+    trackChanges: 50,
+    visitsPerScreen: 10,
+    afterLoadMB: round(afterLoad, 2),
+    afterUseMB: round(afterUse, 2),
+    growthMB: round(afterUse - afterLoad, 2),
+  }
+}
+
+async function nextToTitleNoProbe(page) {
+  const before = await page.evaluate(visibleTitle)
+  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await page.waitForFunction(({ source, old }) => new Function(`return (${source})()`)() !== old, {
+    source: visibleTitle.toString(),
+    old: before,
+  })
+}
+
+// ---- bytes -----------------------------------------------------------------------------------
+
+const gzipKB = (file) => gzipSync(readFileSync(`${DIST}/${file}`)).length / 1024
+
+const sumGzipKB = (list) => round(list.reduce((total, file) => total + gzipKB(file), 0))
+
+/** The entry chunk, the chunks it imports statically and their CSS, from the build manifest. */
+function firstScreenFiles() {
+  const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'))
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  const files = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(entry)
+  return [...files]
+}
+
+function measureBytes(firstLoadScripts) {
+  const files = firstScreenFiles()
+  const requested = firstLoadScripts.map((path) => path.replace(/^\//, ''))
+  return {
+    firstScreenGzipKB: sumGzipKB(files),
+    files: Object.fromEntries(files.map((file) => [file, round(gzipKB(file))])),
+    requestedBeforeInteractionGzipKB: sumGzipKB(requested),
+    requestedBeforeInteraction: requested,
+  }
+}
+
+// ---- report ----------------------------------------------------------------------------------
+
+try {
+  const commit = git('rev-parse', '--short', 'HEAD')
+  const dirty = git('status', '--porcelain', '--untracked-files=no').length > 0
+  console.log(`Measuring ${commit}${dirty ? ' (with local changes)' : ''} at ${base} ...`)
+  const firstFrameFigures = await measureFirstFrame()
+  const { tapToSound, trackChange } = await measurePlayer()
+  const memory = await measureMemory()
+  const { firstLoadScripts, ...firstFrameResult } = firstFrameFigures
+  const bytes = measureBytes(firstLoadScripts)
+
+  const rows = [
+    [
+      'first frame: app / floor (median)',
+      firstFrameResult.ratio,
+      `≤ ${TARGETS.firstFrameRatio}`,
+      firstFrameResult.ratio <= TARGETS.firstFrameRatio,
+      `${firstFrameResult.appMedianMs} ms / ${firstFrameResult.floorMedianMs} ms`,
+    ],
+    [
+      'tap to sound: Play → playing (median)',
+      tapToSound.playToPlayingMedianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      tapToSound.playToPlayingMedianMs <= TARGETS.tapToSoundMs,
+      `floor ${tapToSound.floorPlayToPlayingMedianMs} ms`,
+    ],
+    [
+      'Next → new title painted (median)',
+      tapToSound.nextToTitleMedianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      tapToSound.nextToTitleMedianMs <= TARGETS.tapToSoundMs,
+      '',
+    ],
+    [
+      'track change: longest main-thread task',
+      trackChange.longestTaskMs,
+      `< ${TARGETS.longestTaskMs} ms`,
+      trackChange.longestTaskMs < TARGETS.longestTaskMs,
+      `${TRACKS} tracks`,
+    ],
+    [
+      'memory: JS heap growth',
+      memory.growthMB,
+      `< ${TARGETS.heapGrowthMB} MB`,
+      memory.growthMB < TARGETS.heapGrowthMB,
+      `${memory.afterLoadMB} → ${memory.afterUseMB} MB`,
+    ],
+    [
+      'bytes: first-screen JS + CSS (gzip)',
+      bytes.firstScreenGzipKB,
+      `≤ ${TARGETS.firstScreenKB} KB`,
+      bytes.firstScreenGzipKB <= TARGETS.firstScreenKB,
+      `${bytes.requestedBeforeInteractionGzipKB} KB requested before interaction`,
+    ],
+  ]
+  const width = [40, 9, 10, 4]
+  console.log(
+    `\n${'figure'.padEnd(width[0])} ${'value'.padStart(width[1])} ${'target'.padEnd(width[2])} ok    notes`,
+  )
+  for (const [name, value, target, ok, note] of rows)
+    console.log(
+      `${name.padEnd(width[0])} ${String(value).padStart(width[1])} ${target.padEnd(width[2])} ${(ok ? 'yes' : 'NO').padEnd(5)} ${note}`,
+    )
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    commit: dirty ? `${commit}+local changes` : commit,
+    setup: {
+      browser: browser.version(),
+      viewport: '412x915',
+      cpuSlowdown: CPU_SLOWDOWN,
+      runsEach: RUNS,
+    },
+    targets: TARGETS,
+    passed: Object.fromEntries(rows.map(([name, , , ok]) => [name, ok])),
+    firstFrame: firstFrameResult,
+    tapToSound,
+    trackChange,
+    memory,
+    bytes,
+  }
+  writeFileSync(`${ROOT}bench/results.json`, JSON.stringify(results, null, 2) + '\n')
+  console.log('\nWritten to bench/results.json')
+  if (rows.some(([, , , ok]) => !ok)) process.exitCode = 1
+} finally {
+  await browser.close()
+  await server.close()
+}
