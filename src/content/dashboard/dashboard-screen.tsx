@@ -1,31 +1,79 @@
-import Button from '@mui/material/Button'
-import Stack from '@mui/material/Stack'
-import type { DashboardActivity } from '../../config/descriptor'
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import type { DashboardActivity, LinkCard } from '../../config/descriptor'
 import { resolvedCards } from '../../config/lookup'
-import { useDescriptor } from '../../shell/descriptor-context'
 import { useOpenActivity } from '../../shell/app-services'
-import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { useDescriptor } from '../../shell/descriptor-context'
+import { useHolderState } from '../../platform/state-holder'
+import { DashboardScaffold, type DashboardBodyProps } from '../../shell/scaffold/dashboard-scaffold'
+import { ResultsSwitcher } from '../../shell/search/results-switcher'
+import { openExternalUrl } from '../outbound/open-external-url'
+import { CardGrid } from './card-grid'
+import { DashboardHeader, placeHeader } from './dashboard-header'
+import { GridView } from './grid-view'
+import { headerGeometry } from './header-geometry'
+import { useHeaderAnimation } from './use-header-animation'
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  return <DashboardScaffold activity={activity} body={renderBody} />
+}
+
+function renderBody(props: DashboardBodyProps) {
+  return <DashboardBody {...props} />
+}
+
+/** The collapsing header over the card grid, cross-faded to search results during a search. */
+export function DashboardBody(props: DashboardBodyProps & { resultsPane?: ReactNode }) {
+  const { activity, theme, toggle, results } = props
   const descriptor = useDescriptor()
-  const openActivity = useOpenActivity()
   const cards = resolvedCards(descriptor, activity)
+  const search = useHolderState(toggle)
+  const expanded = useHeaderAnimation(search.open, activity.headerHeight)
+  const header = useRef<HTMLDivElement>(null)
+  const toolbar = useRef<HTMLDivElement>(null)
+  const offset = useRef(0)
+  const [elevated, setElevated] = useState(false)
+
+  const onScroll = useCallback(
+    (scrollTop: number) => {
+      offset.current = scrollTop
+      placeHeader(header.current, toolbar.current, headerGeometry(scrollTop, expanded))
+      setElevated(scrollTop > 0)
+    },
+    [expanded],
+  )
+  useLayoutEffect(() => {
+    placeHeader(header.current, toolbar.current, headerGeometry(offset.current, expanded))
+  }, [expanded])
+
+  const openActivity = useOpenActivity()
+  const onTap = useCallback(
+    (card: LinkCard) => {
+      if (card.kind === 'internal') openActivity(card.activity)
+      // Not awaited: a URL that cannot be opened ends up with crash reporting, not on screen.
+      else void openExternalUrl(card.targetUrl)
+    },
+    [openActivity],
+  )
+
   return (
-    <ActivityScaffold
-      activity={activity}
-      body={
-        <Stack sx={{ overflowY: 'auto', p: 1 }} spacing={1}>
-          {cards.map((card) => (
-            <Button
-              key={card.title}
-              variant="contained"
-              onClick={() => card.kind === 'internal' && openActivity(card.activity)}
-            >
-              {card.title}
-            </Button>
-          ))}
-        </Stack>
-      }
-    />
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <ResultsSwitcher
+        results={results}
+        body={
+          <GridView headerExtent={expanded} onScroll={onScroll}>
+            <CardGrid cards={cards} columns={activity.columns} theme={theme} onTap={onTap} />
+          </GridView>
+        }
+        pane={props.resultsPane ?? null}
+      />
+      <DashboardHeader
+        activity={activity}
+        theme={theme}
+        toggle={toggle}
+        elevated={elevated}
+        headerRef={header}
+        toolbarRef={toolbar}
+      />
+    </div>
   )
 }
