@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import type { DashboardActivity } from '../../config/descriptor'
+import type { AppBarAction, DashboardActivity } from '../../config/descriptor'
 import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
 import { renderInShell } from '../../test/shell-harness'
 import { DashboardScreen } from './dashboard-screen'
@@ -18,7 +18,7 @@ const TITLES = [
   'Privacy Policy',
 ]
 
-function renderDashboard(appBarAlpha = 0xff) {
+function renderDashboard(appBarAlpha = 0xff, actions?: readonly AppBarAction[]) {
   const descriptor = createDescriptor()
   const base = descriptor.activities.find((e) => e.kind === 'dashboard')!
     .activity as DashboardActivity
@@ -26,6 +26,7 @@ function renderDashboard(appBarAlpha = 0xff) {
   const dashboard: DashboardActivity = {
     ...base,
     cardCache: {},
+    actions: actions ?? base.actions,
     theme: {
       ...base.theme!,
       appBarTheme: { ...bar, backgroundColor: ((appBarAlpha << 24) | 0x67260b) >>> 0 },
@@ -94,4 +95,31 @@ describe('dashboard', () => {
       expect((header.firstElementChild as HTMLElement).style.opacity).toBe('0.5')
     },
   )
+
+  it('shrinks the header to the toolbar row in 400 ms when the search opens', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    try {
+      const search: AppBarAction = {
+        id: 'search',
+        label: 'Search',
+        icon: { codePoint: 59574, fontFamily: 'MaterialIcons', matchTextDirection: false },
+        iconSize: 24,
+        onPressed: (context) => context.openSearch(),
+      }
+      renderDashboard(0xff, [search])
+      const grid = screen.getByTestId('dashboard-grid')
+      const spacer = () => (grid.firstElementChild as HTMLElement).style.height
+      expect(spacer()).toContain('+ 70px')
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })))
+      act(() => void vi.advanceTimersByTime(200))
+      const midway = Number(/\+ ([\d.]+)px/.exec(spacer())![1])
+      // Decelerating: past the linear midpoint (63) at half time.
+      expect(midway).toBeLessThan(63)
+      expect(midway).toBeGreaterThan(56)
+      act(() => void vi.advanceTimersByTime(250))
+      expect(spacer()).toContain('+ 56px')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

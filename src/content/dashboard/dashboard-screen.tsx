@@ -13,6 +13,8 @@ import { GridView } from './grid-view'
 import { headerGeometry } from './header-geometry'
 import { useHeaderAnimation } from './use-header-animation'
 
+const STATUS_INSET_ALLOWANCE = 100
+
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return <DashboardScaffold activity={activity} body={renderBody} />
 }
@@ -35,8 +37,12 @@ export function DashboardBody(props: DashboardBodyProps & { resultsPane?: ReactN
 
   const onScroll = useCallback(
     (scrollTop: number) => {
+      // Once the header is out of view (status-bar inset included), scrolling leaves it be.
+      const gone = Math.max(expanded, 56) + STATUS_INSET_ALLOWANCE
+      if (!(offset.current >= gone && scrollTop >= gone)) {
+        placeHeader(header.current, toolbar.current, headerGeometry(scrollTop, expanded))
+      }
       offset.current = scrollTop
-      placeHeader(header.current, toolbar.current, headerGeometry(scrollTop, expanded))
       setElevated(scrollTop > 0)
     },
     [expanded],
