@@ -3,7 +3,7 @@
 // Reports which card images the first frame fetched against the cards actually in view, and,
 // from a Chromium trace of scrolling the whole grid down and back up, the renderer main-thread
 // tasks over 16 ms and long-task entries (PerformanceObserver, which only reports tasks of 50 ms
-// or more).
+// or more). Scrolling is a synthesized touch drag at 1500 px/s.
 import { execFileSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 
@@ -57,7 +57,6 @@ const cardImages = images.filter((path) => !path.endsWith('file_1620558746123.jp
 
 const grid = page.getByTestId('dashboard-grid')
 const box = await grid.boundingBox()
-await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 await browser.startTracing(page, {
   categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
 })
@@ -72,11 +71,17 @@ await page.evaluate(() => {
 const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
 await page.evaluate(() => console.timeStamp('bench-scroll-start'))
 const started = Date.now()
-for (const direction of [1, -1]) {
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, direction * 120)
-    await page.waitForTimeout(16)
-  }
+// A finger dragging the whole grid up and back down, as on a phone.
+const cdp = await context.newCDPSession(page)
+for (const yDistance of [-5000, 5000]) {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance,
+    speed: 1500,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  })
 }
 await page.waitForTimeout(300)
 await page.evaluate(() => console.timeStamp('bench-scroll-end'))

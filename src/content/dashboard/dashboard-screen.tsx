@@ -24,7 +24,9 @@ function renderBody(props: DashboardBodyProps) {
 }
 
 /** The collapsing header over the card grid, cross-faded to search results during a search. */
-export function DashboardBody(props: DashboardBodyProps & { resultsPane?: ReactNode }) {
+export function DashboardBody(
+  props: DashboardBodyProps & { resultsPane?: ReactNode; searchBar?: ReactNode },
+) {
   const { activity, theme, toggle, results } = props
   const descriptor = useDescriptor()
   const cards = resolvedCards(descriptor, activity)
@@ -79,6 +81,7 @@ export function DashboardBody(props: DashboardBodyProps & { resultsPane?: ReactN
         elevated={elevated}
         headerRef={header}
         toolbarRef={toolbar}
+        searchBar={props.searchBar}
       />
     </div>
   )
