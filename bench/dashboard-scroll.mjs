@@ -3,7 +3,7 @@
 // Reports which card images the first frame fetched against the cards actually in view, and,
 // from a Chromium trace of scrolling the whole grid down and back up, the renderer main-thread
 // tasks over 16 ms and long-task entries (PerformanceObserver, which only reports tasks of 50 ms
-// or more). Scrolling is a synthesized touch drag at 1500 px/s.
+// or more). Scrolling is a synthesized 1500 px/s gesture.
 import { execFileSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 
@@ -71,7 +71,8 @@ await page.evaluate(() => {
 const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
 await page.evaluate(() => console.timeStamp('bench-scroll-start'))
 const started = Date.now()
-// A finger dragging the whole grid up and back down, as on a phone.
+// The whole grid scrolled down and back up at a steady 1500 px/s (synthesized touch drags do
+// not scroll in headless Chromium, so the gesture is a mouse one).
 const cdp = await context.newCDPSession(page)
 for (const yDistance of [-5000, 5000]) {
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -79,7 +80,7 @@ for (const yDistance of [-5000, 5000]) {
     y: Math.round(box.y + box.height / 2),
     yDistance,
     speed: 1500,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   })
 }
@@ -134,6 +135,9 @@ if (process.env.BENCH_DEBUG) {
       )
       .map(
         (e) =>
+          (e.name === 'FunctionCall' && process.env.BENCH_DEBUG === '2'
+            ? `[${e.args?.data?.functionName ?? ''}@${(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber}] `
+            : '') +
           `${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''} ${round(e.dur / 1000)}`,
       )
     console.error(round(task.dur / 1000), 'ms at', round((task.ts - from) / 1000), inner.join(', '))

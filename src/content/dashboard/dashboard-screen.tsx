@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { DashboardActivity, LinkCard } from '../../config/descriptor'
 import { resolvedCards } from '../../config/lookup'
 import { useOpenActivity } from '../../shell/app-services'
@@ -36,6 +36,7 @@ export function DashboardBody(
   const toolbar = useRef<HTMLDivElement>(null)
   const offset = useRef(0)
   const [elevated, setElevated] = useState(false)
+  const elevatedNow = useRef(false)
 
   const onScroll = useCallback(
     (scrollTop: number) => {
@@ -45,7 +46,11 @@ export function DashboardBody(
         placeHeader(header.current, toolbar.current, headerGeometry(scrollTop, expanded))
       }
       offset.current = scrollTop
-      setElevated(scrollTop > 0)
+      // Only a change re-renders; scroll events come once a frame.
+      if (elevatedNow.current !== scrollTop > 0) {
+        elevatedNow.current = scrollTop > 0
+        setElevated(scrollTop > 0)
+      }
     },
     [expanded],
   )
@@ -63,13 +68,19 @@ export function DashboardBody(
     [openActivity],
   )
 
+  // The same element on every render: scrolling and the header animation leave the tiles be.
+  const grid = useMemo(
+    () => <CardGrid cards={cards} columns={activity.columns} theme={theme} onTap={onTap} />,
+    [cards, activity.columns, theme, onTap],
+  )
+
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <ResultsSwitcher
         results={results}
         body={
           <GridView headerExtent={expanded} onScroll={onScroll}>
-            <CardGrid cards={cards} columns={activity.columns} theme={theme} onTap={onTap} />
+            {grid}
           </GridView>
         }
         pane={props.resultsPane ?? null}

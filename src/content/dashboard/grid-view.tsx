@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react'
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { nearViewWatcher } from '../../platform/visibility/near-view'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { NearViewContext } from './use-near-view'
@@ -16,11 +16,21 @@ export function GridView(props: {
   const [root, setRoot] = useState<HTMLDivElement | null>(null)
   const watcher = useMemo(() => (root ? nearViewWatcher(root, NEAR_VIEW_MARGIN_PX) : null), [root])
   useEffect(() => () => watcher?.dispose(), [watcher])
+  const onScroll = useRef(props.onScroll)
+  useEffect(() => {
+    onScroll.current = props.onScroll
+  })
+  // A passive listener of our own: the header follows every frame of a scroll.
+  useEffect(() => {
+    if (!root) return undefined
+    const listener = () => onScroll.current(root.scrollTop)
+    root.addEventListener('scroll', listener, { passive: true })
+    return () => root.removeEventListener('scroll', listener)
+  }, [root])
   return (
     <div
       ref={setRoot}
       data-testid="dashboard-grid"
-      onScroll={(event: UIEvent<HTMLDivElement>) => props.onScroll(event.currentTarget.scrollTop)}
       style={{
         flex: 1,
         minHeight: 0,
