@@ -74,6 +74,8 @@ test.describe('dashboard', () => {
     await card.click({ position: { x: 100, y: 300 } })
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
     await expect(card).toBeHidden()
+    // Nothing of the dashboard shows through the player's screen.
+    await expect(page.getByText('Listen Now')).toBeHidden()
 
     await page.goBack()
     await expect(card).toBeVisible()

@@ -98,7 +98,7 @@ function Row(props: {
   onClick(): void
 }) {
   return (
-    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56 }}>
+    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56, flexGrow: 0 }}>
       <ListItemIcon sx={{ ...props.iconBox, color: props.iconColor }}>{props.icon}</ListItemIcon>
       <ListItemText
         primary={props.title}

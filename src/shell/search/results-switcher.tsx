@@ -47,7 +47,8 @@ function layer(shown: boolean): CSSProperties {
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
     pointerEvents: shown ? 'auto' : 'none',
-    visibility: shown ? 'visible' : 'hidden',
+    // inherit, not visible: a screen under the top one must stay hidden as a whole.
+    visibility: shown ? 'inherit' : 'hidden',
     transition: shown
       ? `opacity ${RESULTS_FADE_MS}ms linear, visibility 0s`
       : `opacity ${RESULTS_FADE_MS}ms linear, visibility 0s linear ${RESULTS_FADE_MS}ms`,

@@ -68,6 +68,8 @@ describe('ResultsSwitcher', () => {
     act(() => act_(results))
     const [top, under] = shown === 'body' ? ['grid', 'pane'] : ['pane', 'grid']
     expect(layer(top).style.zIndex).toBe('1')
+    // Inherited, so a covered screen stays hidden as a whole.
+    expect(layer(top).style.visibility).toBe('inherit')
     expect(layer(top).style.pointerEvents).toBe('auto')
     expect(layer(under).style.pointerEvents).toBe('none')
     expect(layer(under).getAttribute('aria-hidden')).toBe('true')
