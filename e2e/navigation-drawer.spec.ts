@@ -22,6 +22,11 @@ test.describe('navigation drawer', () => {
       'About',
     ])
 
+    // The About row closes the panel at its bottom, under the closing line.
+    const panel = (await drawer.boundingBox())!
+    const about = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!
+    expect(about.y + about.height).toBeCloseTo(panel.y + panel.height, 0)
+
     await page.goBack()
     await expect(drawer).toBeHidden()
     await expect(menu).toBeVisible()
