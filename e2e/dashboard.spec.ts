@@ -72,14 +72,14 @@ test.describe('dashboard', () => {
     const before = (await card.boundingBox())!.y
 
     await card.click({ position: { x: 100, y: 300 } })
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expect(card).toBeHidden()
     // Nothing of the dashboard shows through the player's screen.
     await expect(page.getByText('Listen Now')).toBeHidden()
 
     await page.goBack()
     await expect(card).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
     expect((await card.boundingBox())!.y).toBeCloseTo(before, 0)
   })
 
@@ -102,7 +102,7 @@ test.describe('dashboard', () => {
     expect(await store.evaluate(() => window.opener)).toBeNull()
 
     await expect(card).toBeInViewport()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
     expect(page.context().pages()).toHaveLength(2)
   })
 

@@ -10,7 +10,7 @@ test.describe('navigation drawer', () => {
     await page.getByRole('button', { name: 'Pelbo Sounds' }).click()
     const menu = page.getByRole('button', { name: 'Open navigation menu' })
     await expect(menu).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
 
     await menu.click()
     const drawer = page.getByRole('dialog', { name: 'Navigation drawer' })

@@ -22,7 +22,7 @@ test('a card whose URL cannot be opened shows nothing and reports the error', as
     .toBeTruthy()
   expect(page.context().pages()).toHaveLength(pagesBefore)
   await expect(card).toBeInViewport()
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 

@@ -9,7 +9,9 @@ import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
+import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
 import { analyticsProvider } from '../remote/analytics-provider'
+import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -33,12 +35,19 @@ async function main(): Promise<void> {
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds,
+    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
+  // Offline support for production builds only: the dev server's modules are not precachable.
+  if (import.meta.env.PROD) {
+    void registerServiceWorker(
+      `${import.meta.env.BASE_URL}service-worker.js`,
+      import.meta.env.BASE_URL,
+    )
+  }
 }
 
 void main()
