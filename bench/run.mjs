@@ -354,6 +354,10 @@ async function heapMB(cdp) {
 async function backToDashboard(page) {
   await page.evaluate(() => history.back())
   await firstCardButton(page).waitFor({ state: 'visible' })
+  // Opening a card further down scrolled the grid, and the header with its About action away.
+  await page.evaluate(() =>
+    document.querySelector('[data-testid="dashboard-grid"]')?.scrollTo(0, 0),
+  )
   await nextFrames(page)
 }
 
@@ -365,9 +369,9 @@ async function visitEveryScreen(page) {
   await page.locator('iframe').first().waitFor()
   await page.waitForTimeout(200)
   await backToDashboard(page)
-  const about = page.getByRole('button', { name: 'About', exact: true })
-  if ((await about.count()) > 0) {
-    await about.first().click()
+  const about = page.getByRole('button', { name: 'About' })
+  if ((await about.count()) === 1) {
+    await about.click()
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
     await page.waitForTimeout(200)
     await backToDashboard(page)
