@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
+import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 const PUBLIC_DIR = 'public'
@@ -89,6 +90,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
       react(),
       assetManifest(),
       themeColorMeta(facts.themeColor),
+      prerenderFirstFrame(),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',

@@ -190,6 +190,7 @@ const firstCardButton = (page) => page.getByRole('button', { name: FIRST_CARD })
 
 /** Opens the player from the dashboard with its first track loaded. */
 async function openPlayer(page) {
+  await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
   await firstCardButton(page).click()
   await page.getByRole('button', { name: 'Next', exact: true }).waitFor()
   await page.waitForFunction(() => document.querySelector('audio')?.readyState === 4)

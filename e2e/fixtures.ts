@@ -79,4 +79,6 @@ export { expect }
 export async function openApp(page: Page, url = '/'): Promise<void> {
   await page.goto(url)
   await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
+  // Production builds paint a static first frame; the app's own render replaces it.
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
 }

@@ -127,7 +127,8 @@ export function serve({ root, port, host = '127.0.0.1', mounts = {} }) {
     server.once('error', reject)
     server.listen(port, host, () =>
       resolvePromise({
-        url: `http://${host}:${port}`,
+        // Port 0 asks for any free port: report the one given.
+        url: `http://${host}:${server.address().port}`,
         close: () =>
           new Promise((done) => {
             server.close(() => done())

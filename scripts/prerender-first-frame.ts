@@ -1,0 +1,211 @@
+// Build step: the dashboard's first frame as static HTML in index.html, so a phone paints the
+// first cards before the script has even been parsed. It runs the built app once in Chromium
+// and keeps #root's markup as React's first commit left it (layout effects included, nothing
+// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled.
+// The markup is inert; the app's first render replaces it (createRoot clears its container),
+// so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
+// and text markers hydration needs, and useId values differ between the two.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+const ROOT_MARKUP = '<div id="root"></div>'
+const STYLE_ID = 'first-frame-styles'
+/** On the static frame's outermost element until the app's first render replaces it. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+
+interface Capture {
+  html: string
+  css: string
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+// Runs in the page before its scripts: keeps #root's markup once the commit that first put the
+// tree into it has finished, and exposes the Emotion rules once asked.
+function captureInPage(): void {
+  const state: { html?: string; queued?: boolean } = {}
+  const keep = (parent: Node) => {
+    if (state.queued || !(parent instanceof Element) || parent.id !== 'root') return
+    state.queued = true
+    queueMicrotask(() => (state.html = parent.innerHTML))
+  }
+  const { appendChild, insertBefore } = Node.prototype
+  Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
+    const added = appendChild.call(this, child) as T
+    keep(this)
+    return added
+  }
+  Node.prototype.insertBefore = function <T extends Node>(
+    this: Node,
+    child: T,
+    before: Node | null,
+  ): T {
+    const added = insertBefore.call(this, child, before) as T
+    keep(this)
+    return added
+  }
+  Object.assign(window, {
+    firstFrameCapture: (): Capture | undefined =>
+      state.html === undefined
+        ? undefined
+        : {
+            html: state.html,
+            css: [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
+              .map(
+                (style) =>
+                  style.textContent ||
+                  [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join(''),
+              )
+              .join(''),
+          },
+  })
+}
+
+// Inline in index.html. The entry script is fetched at once (modulepreload) but runs only once
+// the first card's image is on screen: its evaluation holds the main thread for a long moment
+// on a phone, and no frame (so no image) could be painted until it ends. A tap on the static
+// frame is not lost: it is replayed on the app's own button of the same name once it is there.
+function startAfterFirstFrame(src: string): void {
+  const root = document.getElementById('root')
+  const frame = root?.firstElementChild
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = src
+    document.head.append(script)
+  }
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0))
+  const image = frame?.querySelector('img')
+  if (image) image.decode().then(afterPaint, afterPaint)
+  else afterPaint()
+  // A slow image never holds the app back for long.
+  setTimeout(start, 500)
+  if (!root || !frame) return
+  let tapped: string | null = null
+  frame.addEventListener(
+    'click',
+    (event) => {
+      const button = (event.target as Element).closest('button[aria-label]')
+      if (button) tapped = button.getAttribute('aria-label')
+    },
+    true,
+  )
+  new MutationObserver((_, observer) => {
+    if (root.contains(frame)) return
+    observer.disconnect()
+    if (tapped === null) return
+    setTimeout(() => {
+      const same = [...root.querySelectorAll<HTMLElement>('button[aria-label]')].find(
+        (button) => button.getAttribute('aria-label') === tapped,
+      )
+      same?.click()
+    }, 0)
+  }).observe(root, { childList: true })
+}
+
+async function capture(outDir: string, executablePath: string): Promise<Capture> {
+  // Imported here so a build that skips this step never loads them.
+  const [{ chromium }, { serve }] = await Promise.all([
+    import('@playwright/test'),
+    import('./serve.mjs'),
+  ])
+  const server = await serve({ root: outDir, port: 0 })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    })
+    // Nothing leaves the machine at build time: remote calls fail as they do offline.
+    await context.route(
+      (url) => url.origin !== new URL(server.url).origin,
+      (route) => route.abort(),
+    )
+    const page = await context.newPage()
+    await page.addInitScript(captureInPage)
+    await page.goto(`${server.url}/`)
+    const committed = () =>
+      (window as unknown as { firstFrameCapture(): Capture | undefined }).firstFrameCapture() !==
+      undefined
+    await page.waitForFunction(committed, undefined, { timeout: 20_000 })
+    await page.waitForLoadState('networkidle')
+    const captured = await page.evaluate(() =>
+      (window as unknown as { firstFrameCapture(): Capture | undefined }).firstFrameCapture(),
+    )
+    if (!captured?.html) throw new Error('the first render left #root empty')
+    return captured
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+/**
+ * Production builds only; `PRERENDER=0` or a machine without Chromium builds the plain page
+ * (the app then renders on the client as before), and so does one where the step fails.
+ */
+export function prerenderFirstFrame(): Plugin {
+  let outDir = 'dist'
+  let enabled = false
+  return {
+    name: 'prerender-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      enabled = config.mode === 'production' && !config.build.ssr && process.env.PRERENDER !== '0'
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        if (!enabled) return
+        const executablePath = chromiumPath()
+        if (!executablePath) {
+          this.warn('Chromium not found: the first frame is not prerendered')
+          return
+        }
+        const file = resolve(outDir, 'index.html')
+        const page = readFileSync(file, 'utf8')
+        if (!page.includes(ROOT_MARKUP)) this.error(`index.html has no ${ROOT_MARKUP}`)
+        let captured: Capture
+        try {
+          captured = await capture(outDir, executablePath)
+        } catch (error) {
+          this.warn(`the first frame is not prerendered: ${String(error)}`)
+          return
+        }
+        const { html, css } = captured
+        const entry = ENTRY_SCRIPT.exec(page)
+        if (!entry) this.error('index.html has no module entry script')
+        // A style element's text ends at the first "</style", so none may occur in the rules.
+        const rules = css.replaceAll('</style', '<\\/style')
+        const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${JSON.stringify(entry[1])})</script>`
+        writeFileSync(
+          file,
+          page
+            .replace(entry[0], () => `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+            .replace('</head>', () => `<style id="${STYLE_ID}">${rules}</style></head>`)
+            .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
+        )
+      },
+    },
+  }
+}
