@@ -6,10 +6,12 @@ import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
 import { deviceProfile } from '../platform/device-info/emulated-device'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
+import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { analyticsProvider } from '../remote/analytics-provider'
+import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -24,7 +26,8 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
 
 async function main(): Promise<void> {
   deviceProfile()
-  const tracker = consoleErrorTracker()
+  // Without a DSN nothing is sent, so the SDK is not even loaded.
+  const tracker = serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
   const captureError = (error: unknown, stack?: string) => {
     void tracker.captureException(error, stack).catch(() => {})
   }
@@ -36,7 +39,8 @@ async function main(): Promise<void> {
     setUpAds,
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
-    runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
+    runApp: (descriptor) =>
+      runApp(descriptor, { captureError, observers: [crashBreadcrumbObserver(tracker)] }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
 }
