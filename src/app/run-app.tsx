@@ -3,6 +3,8 @@ import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
+import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
+import { ratePrompt } from '../remote/rate-prompt'
 import { AppRoot } from '../shell/app-root'
 import type { AppServices } from '../shell/app-services'
 import { Navigator, type NavigatorObserver } from '../shell/navigator'
@@ -24,12 +26,19 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   )
   options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
+  const rating = ratePrompt()
   const services: AppServices = {
     navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
     captureError: options.captureError,
-    afterScaffoldFrame: () => {},
+    afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: () => null,
+    rootOverlays: <RateDialogHost dialog={rating.dialog} />,
   }
+  void rating
+    .initialize(descriptor)
+    .catch((error: unknown) =>
+      options.captureError(error, error instanceof Error ? error.stack : undefined),
+    )
   createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
   }).render(

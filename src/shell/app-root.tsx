@@ -43,6 +43,7 @@ export function AppRoot(props: AppRootProps) {
                     }}
                   />
                   <SnackbarHost queue={props.snackbar} />
+                  {props.services.rootOverlays}
                 </div>
               </SnackbarContext>
             </NavigatorContext>
