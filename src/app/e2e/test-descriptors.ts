@@ -1,5 +1,5 @@
 // Descriptors for browser tests, chosen with localStorage["e2eDescriptor"] in the e2e build only.
-import type { Activity, AppDescriptor, ActivityEntry } from '../../config/descriptor'
+import type { Activity, ActivityEntry, AppBarAction, AppDescriptor } from '../../config/descriptor'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
@@ -7,6 +7,18 @@ import { readRawSetting } from '../../platform/preferences/preferences'
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
 type Variant = (base: AppDescriptor) => AppDescriptor
+
+const crashAction: AppBarAction = {
+  id: 'crash',
+  label: 'Crash',
+  icon: { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false },
+  iconSize: 24,
+  onPressed: () => {
+    setTimeout(() => {
+      throw new Error('Crash action pressed')
+    })
+  },
+}
 
 /** Rebuilds the descriptor with some activities changed; cards keep pointing at the new records. */
 export function withActivities(
@@ -40,6 +52,11 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   drawer: (base) =>
     withActivities(base, (a) =>
       a.kind === 'audioPlayer' || a.kind === 'customPage' ? { ...a, navigationType: 'drawer' } : a,
+    ),
+  // The dashboard gets a "Crash" action whose error nothing catches.
+  crash: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'dashboard' ? { ...a, actions: [...a.actions, crashAction] } : a,
     ),
 }
 

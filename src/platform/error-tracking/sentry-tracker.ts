@@ -48,7 +48,7 @@ interface Pending {
 }
 
 export function sentryErrorTracker(
-  load: () => Promise<SentrySdk> = () => import('@sentry/browser'),
+  load: () => Promise<SentrySdk> = () => import('./sentry-sdk'),
   write: (...args: unknown[]) => void = console.error,
 ): ErrorTracker {
   let sdk: SentrySdk | undefined
