@@ -17,7 +17,7 @@ describe('fuzzy matcher', () => {
     const matches = fuzzyMatcher(['playlist', 'player', 'play']).search('play')
     expect(matches[0]).toEqual({ text: 'play', index: 2, score: expect.any(Number) })
     const scores = matches.map((m) => m.score)
-    expect(scores).toEqual([...scores].sort((a, b) => a - b))
+    expect(scores).toEqual(scores.toSorted((a, b) => a - b))
     expect(scores.every((s) => s <= 0.6)).toBe(true)
   })
 
