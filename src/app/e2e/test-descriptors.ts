@@ -3,6 +3,7 @@ import type { Activity, ActivityEntry, AppBarAction, AppDescriptor } from '../..
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
+import { searchAction } from '../../shell/search/search-action'
 
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
@@ -52,6 +53,13 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   drawer: (base) =>
     withActivities(base, (a) =>
       a.kind === 'audioPlayer' || a.kind === 'customPage' ? { ...a, navigationType: 'drawer' } : a,
+    ),
+  // The dashboard and the about page list the Search action.
+  search: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'dashboard' || a.kind === 'about'
+        ? { ...a, actions: [searchAction, ...a.actions] }
+        : a,
     ),
   // The dashboard gets a "Crash" action whose error nothing catches.
   crash: (base) =>
