@@ -12,6 +12,7 @@ import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { analyticsProvider } from '../remote/analytics-provider'
 import { crashBreadcrumbObserver } from '../remote/crash-reporting'
+import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds,
+    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) =>

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
+import { bannerManager } from '../monetization/banner-manager'
+import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
@@ -31,8 +33,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
     captureError: options.captureError,
     afterScaffoldFrame: () => rating.maybeShow(),
-    bannerStrip: () => null,
-    rootOverlays: <RateDialogHost dialog={rating.dialog} />,
+    bannerStrip: (activity) => bannerManager().bannerStrip(activity),
   }
   void rating
     .initialize(descriptor)
@@ -49,6 +50,12 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
       history={history}
       navigator={navigator}
       snackbar={new SnackbarQueue()}
+      overlays={
+        <>
+          <InterstitialHost overlay={adsSdk().overlay} />
+          <RateDialogHost dialog={rating.dialog} />
+        </>
+      }
     />,
   )
 }

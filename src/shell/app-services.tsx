@@ -12,8 +12,6 @@ export interface AppServices {
   afterScaffoldFrame(): void
   /** The banner strip at the bottom of an activity screen, or null. */
   bannerStrip(activity: Activity): ReactNode
-  /** App-wide overlays drawn by the app root above every screen (the rate dialog). */
-  rootOverlays?: ReactNode
 }
 
 export const defaultAppServices: AppServices = Object.freeze({
