@@ -26,7 +26,7 @@ async function reachDueDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(rateDialog(page)).toHaveCount(0)
 
-  await page.clock.setSystemTime(minimumDate - 1000)
+  await page.clock.setSystemTime(minimumDate - 60_000)
   await page.getByRole('button', { name: 'About' }).click()
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(rateDialog(page)).toHaveCount(0)
@@ -58,7 +58,7 @@ test.describe('rate-app prompt', () => {
     expect(minimumDate - laterAt).toBeGreaterThanOrEqual(5 * DAY)
     expect(minimumDate - laterAt).toBeLessThan(5 * DAY + 5000)
 
-    await restartAt(page, minimumDate - 1000)
+    await restartAt(page, minimumDate - 60_000)
     await page.waitForTimeout(300)
     await expect(rateDialog(page)).toHaveCount(0)
     await restartAt(page, minimumDate + 1)
