@@ -91,7 +91,9 @@ test.describe('crash reporting with a DSN', () => {
       expect(pageErrors.map((e) => e.message)).toEqual([MESSAGE])
       pageErrors.length = 0
     } finally {
-      await new Promise((resolve) => endpoint.server.close(resolve))
+      // The browser keeps its connections alive; close would otherwise wait for them.
+    endpoint.server.closeAllConnections()
+    await new Promise((resolve) => endpoint.server.close(resolve))
     }
   })
 })
