@@ -92,8 +92,8 @@ test.describe('crash reporting with a DSN', () => {
       pageErrors.length = 0
     } finally {
       // The browser keeps its connections alive; close would otherwise wait for them.
-    endpoint.server.closeAllConnections()
-    await new Promise((resolve) => endpoint.server.close(resolve))
+      endpoint.server.closeAllConnections()
+      await new Promise((resolve) => endpoint.server.close(resolve))
     }
   })
 })
