@@ -52,9 +52,10 @@ export function SearchBar({ open, fieldRef, onQueryChanged, onClose }: SearchBar
     onClose()
   }
   return (
-    <div role="search" style={area}>
+    <div style={area}>
       <Collapse in={open} orientation="horizontal" timeout={SEARCH_BAR_TRANSITION_MS} easing="ease">
         <div
+          role="search"
           style={{
             ...box,
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
