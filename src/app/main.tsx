@@ -10,6 +10,7 @@ import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
+import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
 import { analyticsProvider } from '../remote/analytics-provider'
 import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { adSetUpDeps } from './ad-wiring'
@@ -44,6 +45,13 @@ async function main(): Promise<void> {
       runApp(descriptor, { captureError, observers: [crashBreadcrumbObserver(tracker)] }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
+  // Offline support for production builds only: the dev server's modules are not precachable.
+  if (import.meta.env.PROD) {
+    void registerServiceWorker(
+      `${import.meta.env.BASE_URL}service-worker.js`,
+      import.meta.env.BASE_URL,
+    )
+  }
 }
 
 void main()
