@@ -118,4 +118,6 @@ const searchBarArea = {
   left: 0,
   right: 0,
   height: TOOLBAR_HEIGHT,
+  // Over the toolbar, but only the shown search bar takes taps.
+  pointerEvents: 'none',
 } as const

@@ -39,7 +39,8 @@ describe('sentry error tracker', () => {
   it('runs the app before the SDK has loaded, then replays what was asked meanwhile in order', async () => {
     const { sdk, calls } = fakeSdk()
     const load = deferred<SentrySdk>()
-    const tracker = sentryErrorTracker(() => load.promise, vi.fn())
+    const write = vi.fn()
+    const tracker = sentryErrorTracker(() => load.promise, write)
     const appRunner = vi.fn()
 
     const started = tracker.init(configureWith(DSN), appRunner)
@@ -55,6 +56,8 @@ describe('sentry error tracker', () => {
     await captured
     expect(calls.map((c) => c[0])).toEqual(['init', 'capture', 'breadcrumb', 'tag'])
     expect(calls[1]).toEqual(['capture', error, undefined])
+    // Sent or not, a capture is also in the developer's console.
+    expect(write).toHaveBeenCalledWith('Uncaught error:', error, error.stack)
     expect(calls[2]?.[1]).toMatchObject({ category: 'navigation', message: 'didPush' })
   })
 

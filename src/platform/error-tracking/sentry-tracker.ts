@@ -41,11 +41,8 @@ function captureHint(error: unknown, stack: string | undefined): EventHint | und
   return { captureContext: { extra: { stackTrace: stack } } }
 }
 
-interface Pending {
-  run(sdk: SentrySdk): void
-  /** The SDK will never come (no DSN, or it failed to load). */
-  drop(): void
-}
+/** Runs an operation with the SDK, or with none once it will never come (no DSN, failed load). */
+type Pending = (sdk: SentrySdk | undefined) => void
 
 export function sentryErrorTracker(
   load: () => Promise<SentrySdk> = () => import('./sentry-sdk'),
@@ -55,16 +52,14 @@ export function sentryErrorTracker(
   let off = false
   let pending: Pending[] = []
 
-  const whenReady = (run: (sdk: SentrySdk) => void, drop = () => {}): Promise<void> => {
+  const whenReady = (run: (sdk: SentrySdk) => void): Promise<void> => {
     if (sdk) run(sdk)
-    else if (off) drop()
-    else {
+    else if (!off) {
       return new Promise((resolve) => {
-        const done = (step: () => void) => {
-          step()
+        pending.push((ready) => {
+          if (ready) run(ready)
           resolve()
-        }
-        pending.push({ run: (ready) => done(() => run(ready)), drop: () => done(drop) })
+        })
       })
     }
     return Promise.resolve()
@@ -75,10 +70,7 @@ export function sentryErrorTracker(
     off = !ready
     const queued = pending
     pending = []
-    for (const op of queued) {
-      if (ready) op.run(ready)
-      else op.drop()
-    }
+    for (const op of queued) op(ready)
   }
 
   return {
@@ -103,10 +95,9 @@ export function sentryErrorTracker(
       )
     },
     captureException(error, stack) {
-      return whenReady(
-        (s) => void s.captureException(error, captureHint(error, stack)),
-        () => write('Uncaught error:', error, stack ?? ''),
-      )
+      // Developers see every capture in the console, whether or not it can be sent.
+      write('Uncaught error:', error, stack ?? '')
+      return whenReady((s) => void s.captureException(error, captureHint(error, stack)))
     },
     addBreadcrumb(breadcrumb) {
       void whenReady((s) =>

@@ -109,6 +109,8 @@ const area = {
   alignItems: 'flex-start',
   height: '100%',
   containerType: 'inline-size',
+  // The area covers the toolbar: only the bar itself may take taps.
+  pointerEvents: 'none',
 } as const
 
 const box = {
@@ -119,4 +121,5 @@ const box = {
   alignItems: 'center',
   padding: '0 8px',
   backgroundColor: '#ffffff',
+  pointerEvents: 'auto',
 } as const

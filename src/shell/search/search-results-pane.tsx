@@ -18,8 +18,12 @@ export function SearchResultsPane({ matches, onOpenActivity }: SearchResultsPane
       {matches.length > 0 ? (
         <List aria-label="Search results" sx={{ position: 'relative', overflowY: 'auto', py: 1 }}>
           {matches.map((activity) => (
-            <ListItemButton key={activity.route} onClick={() => onOpenActivity(activity)}>
-              <ListItemText primary={activity.title} />
+            <ListItemButton
+              key={activity.route}
+              onClick={() => onOpenActivity(activity)}
+              sx={{ height: 48 }}
+            >
+              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
             </ListItemButton>
           ))}
         </List>
