@@ -4,7 +4,7 @@ import Collapse from '@mui/material/Collapse'
 import IconButton from '@mui/material/IconButton'
 import OutlinedInput from '@mui/material/OutlinedInput'
 import { useTheme } from '@mui/material/styles'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import { useHistoryOverlay } from '../../platform/history'
 
@@ -41,6 +41,14 @@ export function SearchBar({ open, fieldRef, onQueryChanged, onClose }: SearchBar
     wasOpen.current = open
   }, [open])
 
+  const setField = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element
+      fieldRef?.(element)
+    },
+    [fieldRef],
+  )
+
   const primary = argbToCss(scheme.primary)
   const clearAndClose = () => {
     setText('')
@@ -62,10 +70,7 @@ export function SearchBar({ open, fieldRef, onQueryChanged, onClose }: SearchBar
           }}
         >
           <OutlinedInput
-            inputRef={(element: HTMLInputElement | null) => {
-              input.current = element
-              fieldRef?.(element)
-            }}
+            inputRef={setField}
             value={text}
             onChange={(event) => {
               setText(event.target.value)
