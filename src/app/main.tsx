@@ -1,5 +1,5 @@
 import { createDescriptor } from '../config/generated/pelbo-sounds'
-import { serviceSettings } from '../config/services'
+import { CRASH_DSN_BUILT_IN, serviceSettings } from '../config/services'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { setUpAds } from '../monetization/ad-set-up'
@@ -28,8 +28,9 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
 
 async function main(): Promise<void> {
   deviceProfile()
-  // Without a DSN nothing is sent, so the SDK is not even loaded.
-  const tracker = serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
+  // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
+  const tracker =
+    CRASH_DSN_BUILT_IN && serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
   const captureError = (error: unknown, stack?: string) => {
     void tracker.captureException(error, stack).catch(() => {})
   }
