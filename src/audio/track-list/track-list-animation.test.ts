@@ -16,7 +16,7 @@ function fakeClock() {
   }
   const advance = (ms: number) => {
     now += ms
-    for (const [handle, timer] of [...timers]) {
+    for (const [handle, timer] of Array.from(timers)) {
       if (timer.at <= now) {
         timers.delete(handle)
         timer.run()

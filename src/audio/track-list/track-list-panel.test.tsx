@@ -10,21 +10,24 @@ const ITEMS = Array.from({ length: 15 }, (_, i) => ({
   artist: i === 3 ? '' : 'Tovari Apps',
 }))
 
-function setUp(currentIndex: number, playAt = vi.fn(async (_: number) => {})) {
+function setUp(
+  currentIndex: number,
+  playAt = vi.fn<(index: number) => Promise<void>>(async () => {}),
+) {
   const animation = new TrackListAnimation()
   const panel = (index: number) => (
     <TrackListPanel items={ITEMS} currentIndex={index} animation={animation} playAt={playAt} />
   )
   const app = renderWithApp(panel(currentIndex))
-  const scroller = () => screen.getAllByRole('button', { hidden: true })[0]!.parentElement!
-  return { ...app, animation, panel, playAt, scroller }
+  return { ...app, animation, panel, playAt }
 }
 
 const rows = () => screen.getAllByRole('button', { hidden: true })
+const scroller = () => rows()[0]!.parentElement!
 
 describe('TrackListPanel', () => {
   it('lists every track, marks the current one and opens scrolled to it', () => {
-    const { scroller } = setUp(7)
+    setUp(7)
     expect(rows().map((r) => r.textContent)).toHaveLength(15)
     expect(rows()[3]!.textContent).toBe('Pelbo Bird Sound 12')
     const current = rows().filter((r) => r.getAttribute('aria-current') === 'true')
@@ -33,7 +36,7 @@ describe('TrackListPanel', () => {
   })
 
   it('follows the current track while hidden and stays put while shown', () => {
-    const { animation, panel, rerender, scroller } = setUp(0)
+    const { animation, panel, rerender } = setUp(0)
     rerender(panel(4))
     expect(scroller().scrollTop).toBe(4 * 56)
     act(() => animation.forward())
