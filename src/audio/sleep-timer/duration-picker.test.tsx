@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { DurationPicker } from './duration-picker'
 
+const column = (name: string) => screen.getByRole('spinbutton', { name })
+
 function setUp() {
   const onChange = vi.fn<(ms: number) => void>()
   render(<DurationPicker onChange={onChange} />)
-  const column = (name: string) => screen.getByRole('spinbutton', { name })
   return { onChange, column }
 }
 

@@ -6,14 +6,15 @@ import { SleepTimerButton } from './sleep-timer-button'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+// Async, so the fake history's popstate lands before any timer runs on.
+const press = (name: string | RegExp) =>
+  act(async () => void fireEvent.click(screen.getByRole('button', { name })))
+const settle = () => act(() => void vi.advanceTimersByTime(400))
+
 function setUp() {
   const pause = vi.fn(async () => {})
   const app = renderWithApp(<SleepTimerButton pause={pause} />)
-  // Async, so the fake history's popstate lands before any timer runs on.
-  const press = (name: string | RegExp) =>
-    act(async () => void fireEvent.click(screen.getByRole('button', { name })))
-  const settle = () => act(() => void vi.advanceTimersByTime(400))
-  return { ...app, pause, press, settle }
+  return { ...app, pause }
 }
 
 describe('SleepTimerButton', () => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react'
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react'
 
 export const SPIN_ITEM_HEIGHT = 32
 const WHEEL_STEP_PX = 40
@@ -23,7 +23,9 @@ export function SpinColumn(props: SpinColumnProps) {
     if (next !== value) onChange(next)
   }
   const latest = useRef({ value, set })
-  latest.current = { value, set }
+  useLayoutEffect(() => {
+    latest.current = { value, set }
+  })
   const ref = useRef<HTMLDivElement>(null)
   const drag = useRef<{ id: number; startY: number; startValue: number } | undefined>(undefined)
 
