@@ -19,7 +19,7 @@ function setUp() {
 
 describe('SleepTimerButton', () => {
   it('Ok at once the first time starts nothing', async () => {
-    const { press, settle } = setUp()
+    setUp()
     await press('Sleep timer')
     await settle()
     await press('Ok')
@@ -28,7 +28,7 @@ describe('SleepTimerButton', () => {
   })
 
   it('counts a picked duration down on the button; pressing it cancels without pausing', async () => {
-    const { press, settle, pause } = setUp()
+    const { pause } = setUp()
     await press('Sleep timer')
     await settle()
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'PageUp' })
@@ -51,7 +51,7 @@ describe('SleepTimerButton', () => {
   })
 
   it('takes a history entry while open; the back button closes it like Cancel', async () => {
-    const { press, settle, historyPort } = setUp()
+    const { historyPort } = setUp()
     await press('Sleep timer')
     await settle()
     expect(historyPort.index).toBe(1)
@@ -64,7 +64,7 @@ describe('SleepTimerButton', () => {
   })
 
   it('Cancel closes the sheet and gives its history entry back', async () => {
-    const { press, settle, historyPort } = setUp()
+    const { historyPort } = setUp()
     await press('Sleep timer')
     await settle()
     await press('Cancel')
@@ -75,7 +75,7 @@ describe('SleepTimerButton', () => {
   })
 
   it('ends the countdown when the button goes away', async () => {
-    const { press, unmount, pause } = setUp()
+    const { unmount, pause } = setUp()
     await press('Sleep timer')
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'ArrowUp' })
     await press('Ok')
