@@ -7,12 +7,12 @@ const column = (name: string) => screen.getByRole('spinbutton', { name })
 function setUp() {
   const onChange = vi.fn<(ms: number) => void>()
   render(<DurationPicker onChange={onChange} />)
-  return { onChange, column }
+  return { onChange }
 }
 
 describe('DurationPicker', () => {
   it('has three spin buttons starting at 0 with their ranges', () => {
-    const { column } = setUp()
+    setUp()
     expect(
       ['Hours', 'Minutes', 'Seconds'].map((name) => [
         column(name).getAttribute('aria-valuenow'),
@@ -32,7 +32,7 @@ describe('DurationPicker', () => {
     ['End', 59],
     ['ArrowDown', 0], // stays at the minimum
   ])('%s on the minutes moves to %i', (key, minutes) => {
-    const { column, onChange } = setUp()
+    const { onChange } = setUp()
     fireEvent.keyDown(column('Minutes'), { key })
     expect(column('Minutes').getAttribute('aria-valuenow')).toBe(String(minutes))
     if (minutes > 0) expect(onChange).toHaveBeenLastCalledWith(minutes * 60_000)
@@ -40,7 +40,7 @@ describe('DurationPicker', () => {
   })
 
   it('reports the whole duration on every change and goes back to zero with Home', () => {
-    const { column, onChange } = setUp()
+    const { onChange } = setUp()
     fireEvent.keyDown(column('Hours'), { key: 'ArrowUp' })
     fireEvent.keyDown(column('Seconds'), { key: 'PageUp' })
     expect(onChange).toHaveBeenLastCalledWith(3_610_000)
@@ -50,7 +50,7 @@ describe('DurationPicker', () => {
   })
 
   it('turns with the mouse wheel and with a touch drag', () => {
-    const { column } = setUp()
+    setUp()
     fireEvent.wheel(column('Seconds'), { deltaY: 120, deltaMode: 0 })
     expect(column('Seconds').getAttribute('aria-valuenow')).toBe('3')
     fireEvent.pointerDown(column('Minutes'), { pointerId: 1, pointerType: 'touch', clientY: 200 })
