@@ -22,3 +22,10 @@ export const readAssetBytes: AssetReader = async (path) => {
   }
   return response.arrayBuffer()
 }
+
+/** A file from elsewhere on the web, in full. */
+export async function readUrlBytes(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url)
+  if (!response.ok) throw new Error(`Download failed: ${url} (HTTP ${response.status})`)
+  return response.arrayBuffer()
+}
