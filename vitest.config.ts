@@ -7,6 +7,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     reporters: ['default', 'json'],
-    outputFile: { json: 'test-results/unit-results.json' },
+    outputFile: { json: 'reports/unit-results.json' },
   },
 })

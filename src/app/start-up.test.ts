@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { AppDescriptor } from '../config/descriptor'
+import { createDescriptor } from '../config/generated/pelbo-sounds'
+import type { ErrorTracker, TrackerOptions } from '../platform/error-tracking/error-tracker'
+import type { AdProvider } from '../shell/ad-provider'
+import { startUp, type StartUpSteps } from './start-up'
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+function harness(descriptor: AppDescriptor = createDescriptor()) {
+  const order: string[] = []
+  const ads = deferred()
+  const options = {} as TrackerOptions
+  const tags: [string, string][] = []
+  const tracker: ErrorTracker = {
+    init: vi.fn(async (configure, runner) => {
+      configure(options)
+      order.push('init')
+      runner()
+    }),
+    configureScope: vi.fn((configure) => {
+      order.push('scope')
+      configure({ setUser: () => {}, setTag: (k: string, v: string) => tags.push([k, v]) })
+    }),
+    captureException: vi.fn(async () => {}),
+    addBreadcrumb: vi.fn(),
+  }
+  const analytics: AdProvider = { requestInterstitial: () => false, onNavigation: () => {} }
+  let zoneHandler: ((e: unknown, s?: string) => void) | undefined
+  const steps: StartUpSteps = {
+    silenceDebugPrint: vi.fn(() => order.push('silence')),
+    buildDescriptor: vi.fn(() => {
+      order.push('descriptor')
+      return descriptor
+    }),
+    installGuardedZone: vi.fn((handler) => {
+      zoneHandler = handler
+      order.push('zone')
+    }),
+    tracker,
+    setUpAds: vi.fn(() => {
+      order.push('ads')
+      return ads.promise
+    }),
+    addRegistryMember: vi.fn(() => order.push('analytics member')),
+    analyticsProvider: () => analytics,
+    runApp: vi.fn(() => order.push('run app')),
+    setAnalyticsUserId: vi.fn(async () => order.push('user id')),
+  }
+  return { steps, order, ads, options, tags, tracker, zone: () => zoneHandler }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('startUp', () => {
+  it('sets the scope without waiting for the ad set-up, and runs the app only after it', async () => {
+    const h = harness()
+    await startUp(h.steps)
+    expect(h.order).toEqual(['silence', 'descriptor', 'zone', 'init', 'ads', 'scope'])
+    expect(h.steps.runApp).not.toHaveBeenCalled()
+    expect(h.options.release).toBe('com.tovariapps.pelbosounds+1.4+1011@1.1.2')
+    expect(h.tags.map(([k]) => k)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode'])
+
+    h.ads.resolve()
+    await settle()
+    expect(h.order.slice(6)).toEqual(['analytics member', 'run app', 'user id'])
+    expect(h.steps.setAnalyticsUserId).toHaveBeenCalledWith('217')
+  })
+
+  it('makes no analytics call without an analytics user id', async () => {
+    const h = harness({ ...createDescriptor(), analyticsUserId: undefined })
+    await startUp(h.steps)
+    h.ads.resolve()
+    await settle()
+    expect(h.steps.runApp).toHaveBeenCalledOnce()
+    expect(h.steps.setAnalyticsUserId).not.toHaveBeenCalled()
+  })
+
+  it('reports a failed ad set-up and still starts the screens', async () => {
+    const h = harness()
+    await startUp(h.steps)
+    const failure = new Error('ads broke')
+    h.ads.reject(failure)
+    await settle()
+    expect(h.tracker.captureException).toHaveBeenCalledWith(failure, failure.stack)
+    expect(h.steps.runApp).toHaveBeenCalledOnce()
+  })
+
+  it('sends errors reaching the guarded zone to crash reporting with their stack', async () => {
+    const h = harness()
+    await startUp(h.steps)
+    const error = new Error('late failure')
+    h.zone()?.(error, error.stack)
+    expect(h.tracker.captureException).toHaveBeenCalledWith(error, error.stack)
+  })
+})
