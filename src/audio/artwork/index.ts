@@ -1,6 +1,4 @@
-export { ArtworkArea, type ArtworkAreaProps } from './artwork-area'
 export { ArtworkLoader, type ArtworkItem, type ArtworkLoaderDeps } from './artwork-loader'
-export { ArtworkPlaceholder } from './artwork-placeholder'
 export {
   ArtworkLoaded,
   ArtworkLoading,
@@ -9,4 +7,5 @@ export {
   type ArtworkState,
 } from './artwork-state'
 export { ArtworkView } from './artwork-view'
+export { EmbeddedArtwork, type EmbeddedArtworkProps } from './embedded-artwork'
 export { useShownArtwork } from './use-shown-artwork'

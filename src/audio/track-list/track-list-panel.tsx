@@ -6,7 +6,8 @@ import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
-import type { TrackListAnimation } from './track-list-animation'
+import type { StateHolder } from '../../platform/state-holder'
+import type { AnimationStatus } from './track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
 
 export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio'
@@ -15,7 +16,8 @@ export interface TrackListPanelProps {
   /** The opened playlist, in order. */
   items: readonly TrackRowItem[]
   currentIndex: number
-  animation: TrackListAnimation
+  /** The screen's track-list animation: the panel shows while it is not dismissed. */
+  animation: StateHolder<AnimationStatus>
   /** The player's play-at-index command. */
   playAt(index: number): Promise<void>
 }

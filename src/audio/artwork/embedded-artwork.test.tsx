@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { applicationTheme } from '../../config/generated/themes'
 import type { TagReader } from '../../platform/tag-reader'
-import { ArtworkArea } from './artwork-area'
+import { EmbeddedArtwork } from './embedded-artwork'
 import { ArtworkLoader } from './artwork-loader'
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])
@@ -32,9 +32,9 @@ function setUp() {
     tagReader,
   })
   const theme = createTheme({ app: applicationTheme })
-  const view = (path: string | undefined) => (
+  const view = (path: string) => (
     <ThemeProvider theme={theme}>
-      <ArtworkArea loader={loader} current={path ? { item: { path, kind: 'asset' } } : undefined} />
+      <EmbeddedArtwork loader={loader} current={{ item: { path, kind: 'asset' } }} />
     </ThemeProvider>
   )
   const answer = async (path: string, picture: Uint8Array | undefined) => {
@@ -47,20 +47,17 @@ function setUp() {
 }
 
 const artwork = () => screen.queryByRole('img', { name: 'Artwork' })
-const placeholder = () => screen.queryByRole('img', { name: 'No artwork' })
 
-describe('ArtworkArea', () => {
-  it('shows the placeholder alone until the current track turns out to have a picture', async () => {
+describe('EmbeddedArtwork', () => {
+  it('shows nothing until the current track turns out to have a picture', async () => {
     const { view, answer } = setUp()
     render(view('a.mp3'))
-    expect(placeholder()).not.toBeNull()
     expect(artwork()).toBeNull()
     await answer('a.mp3', PICTURE)
     expect(artwork()).not.toBeNull()
-    expect(placeholder()).toBeNull() // covered: no longer announced
   })
 
-  it('keeps the previous picture while the next one is read, then shows the placeholder for a track without one', async () => {
+  it('keeps the previous picture while the next one is read, then drops it for a track without one', async () => {
     const { view, answer } = setUp()
     const { rerender } = render(view('a.mp3'))
     await answer('a.mp3', PICTURE)
@@ -69,7 +66,6 @@ describe('ArtworkArea', () => {
     expect(artwork()).not.toBeNull()
     await answer('b.mp3', undefined)
     expect(artwork()).toBeNull()
-    expect(placeholder()).not.toBeNull()
   })
 
   it('never draws a picture loaded for another track', async () => {
