@@ -10,6 +10,7 @@ import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { analyticsProvider } from '../remote/analytics-provider'
+import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds,
+    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),

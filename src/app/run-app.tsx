@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
+import { bannerManager } from '../monetization/banner-manager'
+import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { AppRoot } from '../shell/app-root'
@@ -28,7 +30,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
     captureError: options.captureError,
     afterScaffoldFrame: () => {},
-    bannerStrip: () => null,
+    bannerStrip: (activity) => bannerManager().bannerStrip(activity),
   }
   createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
@@ -40,6 +42,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
       history={history}
       navigator={navigator}
       snackbar={new SnackbarQueue()}
+      overlays={<InterstitialHost overlay={adsSdk().overlay} />}
     />,
   )
 }

@@ -176,11 +176,13 @@ export interface DrawerConfig {
   readonly headerSubtitle: string
 }
 
-/** An interstitial unit and the run-time state the ad manager keeps on it. */
+/** An interstitial unit and the run-time state the ad manager keeps on it (plain data). */
 export class InterstitialAdUnit {
-  loaded = false
-  loading = false
-  /** Owner and SDK object, set by the ad manager at start-up. */
+  /** From the SDK's loaded event until the ad is shown. */
+  isLoaded = false
+  /** From the start of a load until the next SDK event of any kind. */
+  isLoading = false
+  /** Owner and SDK object of the current load, set by the ad manager. */
   manager: unknown = undefined
   interstitial: unknown = undefined
   readonly adUnitId: string
@@ -191,6 +193,7 @@ export class InterstitialAdUnit {
 }
 
 export class BannerAdUnit {
+  /** Owner, set when the banner manager takes the unit at start-up. */
   manager: unknown = undefined
   readonly adUnitId: string
 

@@ -1,4 +1,58 @@
-import type { AppDescriptor } from '../config/descriptor'
+// The ad and ping set-up at start-up; the app is run once it has completed.
+import type { AppDescriptor, PingServiceConfig } from '../config/descriptor'
+import type { AdsSdk } from '../platform/ads'
+import type { LogFn } from '../platform/log/log'
+import type { AdProvider } from '../shell/ad-provider'
+import { AdManager, type PingLink } from './ad-manager'
+import type { BannerManager } from './banner-manager'
 
-/** Loads ads and starts the ping service; completes at once until ads are built. */
-export async function setUpAds(_descriptor: AppDescriptor): Promise<void> {}
+/** Below this Android API level no ads run and there is no ping service. */
+export const MIN_ADS_API_LEVEL = 20
+
+export interface AdSetUpDeps {
+  readonly deviceInfo: {
+    readonly platform: string
+    readAndroidInfo(): Promise<{ readonly version: { readonly sdkInt: number } }>
+  }
+  readonly sdk: AdsSdk
+  readonly registry: { addMember(member: AdProvider): void }
+  readonly bannerManager: BannerManager
+  /** Creates the ping service, which pings at once. */
+  readonly createPingService: (settings: PingServiceConfig, adManager: AdManager) => void
+  readonly pingService: () => PingLink
+  readonly log: LogFn
+  readonly now?: () => number
+  readonly random?: () => number
+}
+
+/** Resolves with the ad manager, or undefined when the device is too old for ads. */
+export async function setUpAds(
+  descriptor: AppDescriptor,
+  deps: AdSetUpDeps,
+): Promise<AdManager | undefined> {
+  if (deps.deviceInfo.platform === 'android') {
+    const info = await deps.deviceInfo.readAndroidInfo()
+    if (info.version.sdkInt < MIN_ADS_API_LEVEL) return undefined
+  }
+  const manager = new AdManager({
+    sdk: deps.sdk,
+    pingService: deps.pingService,
+    log: deps.log,
+    now: deps.now,
+    random: deps.random,
+  })
+  // The first ping goes out before any interstitial starts loading.
+  deps.createPingService(descriptor.pingService, manager)
+  if (descriptor.interstitialAdUnits.length > 0) {
+    manager.units.push(...descriptor.interstitialAdUnits)
+    deps.registry.addMember(manager)
+    manager.setInterstitialDelay(descriptor.interstitialDelayMs)
+    manager.requireNavigations = false
+    manager.startLoading()
+  }
+  if (descriptor.bannerAdUnits.length > 0) {
+    deps.bannerManager.addUnits(descriptor.bannerAdUnits, deps.sdk)
+    deps.registry.addMember(deps.bannerManager)
+  }
+  return manager
+}

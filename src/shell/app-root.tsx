@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider } from '@mui/material/styles'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, type ReactNode } from 'react'
 import type { AppDescriptor } from '../config/descriptor'
 import { APP_FRAME_ID, setDocumentTitle } from '../platform/dom/app-frame'
 import { HistoryStackContext, type HistoryStack } from '../platform/history'
@@ -20,6 +20,8 @@ export interface AppRootProps {
   history: HistoryStack
   navigator: Navigator
   snackbar: SnackbarQueue
+  /** App-wide overlays drawn above every screen (the interstitial ad). */
+  overlays?: ReactNode
 }
 
 export function AppRoot(props: AppRootProps) {
@@ -43,6 +45,7 @@ export function AppRoot(props: AppRootProps) {
                     }}
                   />
                   <SnackbarHost queue={props.snackbar} />
+                  {props.overlays}
                 </div>
               </SnackbarContext>
             </NavigatorContext>

@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { InterstitialAdUnit, type Activity, type ActivityKind } from '../config/descriptor'
+import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { AdManager, type PingLink } from './ad-manager'
+import { AdRegistry } from './ad-registry'
+import { FakeAdsSdk } from './testing/fake-ads-sdk'
+
+const descriptor = createDescriptor()
+const activity = (kind: ActivityKind): Activity =>
+  descriptor.activities.find((e) => e.kind === kind)!.activity
+const player = activity('audioPlayer')
+
+const T0 = 1_700_000_000_000
+let now: number
+let sdk: FakeAdsSdk
+let ping: PingLink & { opened: number; adsEnabled: boolean }
+let lines: string[]
+
+function makeManager(unitIds: string[], delayMs = 120_000, random = () => 0.5) {
+  const manager = new AdManager({
+    sdk,
+    pingService: () => ping,
+    log: (line) => lines.push(line),
+    now: () => now,
+    random,
+  })
+  manager.units.push(...unitIds.map((id) => new InterstitialAdUnit(id)))
+  manager.setInterstitialDelay(delayMs)
+  manager.requireNavigations = false
+  manager.startLoading()
+  return manager
+}
+
+const load = (...ids: string[]) => ids.forEach((id) => sdk.latest(id).fire('loaded'))
+const close = (id: string) => sdk.latest(id).fire('closed')
+const request = (manager: AdManager, target = player, done = () => {}) =>
+  manager.requestInterstitial(target, done)
+/** Which unit's ad was asked to show by the last request, if any. */
+function shownBy(manager: AdManager): string | undefined {
+  const before = new Map(sdk.created.map((a) => [a, a.shows]))
+  const shown = request(manager)
+  const ad = sdk.created.find((a) => a.shows !== before.get(a))
+  expect(shown).toBe(ad !== undefined)
+  return ad?.adUnitId
+}
+
+beforeEach(() => {
+  now = T0
+  sdk = new FakeAdsSdk()
+  ping = { adsEnabled: true, opened: 0, reportInterstitialOpened: () => void ping.opened++ }
+  lines = []
+})
+
+describe('pacing', () => {
+  it('shows on the first eligible navigation once a unit has loaded', () => {
+    const manager = makeManager(['A'])
+    expect(request(manager)).toBe(false)
+    load('A')
+    expect(shownBy(manager)).toBe('A')
+    expect(manager.lastShownAtMs).toBe(T0)
+  })
+
+  it.each([
+    [119_999, undefined],
+    [120_000, 'A'],
+    [500_000, 'A'],
+  ])('%i ms after the show request: ad from %s', (elapsed, expected) => {
+    const manager = makeManager(['A'])
+    load('A')
+    shownBy(manager)
+    close('A')
+    load('A')
+    now = T0 + elapsed
+    expect(shownBy(manager)).toBe(expected)
+  })
+
+  it('a delay of 0 lets every eligible navigation show an ad', () => {
+    const manager = makeManager(['A'], 0)
+    for (let i = 0; i < 3; i++) {
+      load('A')
+      expect(shownBy(manager)).toBe('A')
+      close('A')
+    }
+  })
+
+  it('with "isEnabled" false no ad shows and the navigation goes ahead', () => {
+    const manager = makeManager(['A'])
+    load('A')
+    ping.adsEnabled = false
+    expect(shownBy(manager)).toBeUndefined()
+    ping.adsEnabled = true
+    expect(shownBy(manager)).toBe('A')
+  })
+
+  it.each(['dashboard', 'about'] as const)(
+    'the %s has no placement and never gets an ad',
+    (kind) => {
+      const manager = makeManager(['A'])
+      load('A')
+      expect(request(manager, activity(kind))).toBe(false)
+      expect(sdk.latest('A').shows).toBe(0)
+    },
+  )
+
+  it('an unknown placement name asks for nothing', () => {
+    const manager = makeManager(['A'])
+    load('A')
+    expect(request(manager, { ...player, interstitialPlacements: ['splash'] })).toBe(false)
+  })
+
+  it('two loaded units alternate', () => {
+    const manager = makeManager(['A', 'B'], 0)
+    load('A', 'B')
+    const order = []
+    for (let i = 0; i < 4; i++) {
+      const unit = shownBy(manager)!
+      order.push(unit)
+      close(unit)
+      load(unit)
+    }
+    expect(order).toEqual(['A', 'B', 'A', 'B'])
+  })
+
+  it('the last unit shown repeats only when it is the one loaded', () => {
+    const manager = makeManager(['A', 'B'], 0)
+    load('A')
+    expect(shownBy(manager)).toBe('A')
+    close('A')
+    load('A')
+    expect(shownBy(manager)).toBe('A')
+  })
+
+  it('with no unit loaded it goes ahead at once and reloads idle units only', () => {
+    const manager = makeManager(['A', 'B'])
+    sdk.latest('A').fire('failedToLoad', { errorCode: 3 })
+    const [a, b] = manager.units
+    expect(a).toMatchObject({ isLoading: false, isLoaded: false })
+    expect(request(manager)).toBe(false)
+    expect(sdk.created.filter((ad) => ad.adUnitId === 'A')).toHaveLength(2)
+    expect(sdk.created.filter((ad) => ad.adUnitId === 'B')).toHaveLength(1)
+    expect(a!.isLoading).toBe(true)
+    expect(b!.isLoading).toBe(true)
+  })
+
+  it('asking for the ping service before it exists fails with "No initialized"', () => {
+    const manager = new AdManager({
+      sdk,
+      pingService: () => {
+        throw new Error('No initialized')
+      },
+      log: () => {},
+    })
+    manager.units.push(new InterstitialAdUnit('A'))
+    manager.requireNavigations = false
+    manager.startLoading()
+    load('A')
+    expect(() => request(manager)).toThrow('No initialized')
+  })
+
+  it.each([
+    [0, 2],
+    [0.999, 5],
+  ])('with required navigations, random %f gives a threshold of %i', (r, threshold) => {
+    const manager = makeManager(['A'], 0, () => r)
+    manager.requireNavigations = true
+    load('A')
+    expect(manager.navigationThreshold).toBe(threshold)
+    for (let i = 0; i < threshold; i++) {
+      expect(request(manager)).toBe(false)
+      manager.onNavigation(player)
+    }
+    expect(request(manager)).toBe(true)
+  })
+})
+
+describe('unit events', () => {
+  it('logs every event and reports an opened ad to the ping service', () => {
+    makeManager(['A'])
+    sdk.latest('A').fire('failedToLoad', { errorCode: 3, errorMessage: 'No fill.' })
+    sdk.latest('A').fire('opened')
+    expect(lines).toEqual([
+      'Admob Interstitial Ad: failedToLoad -->  {"errorCode":3,"errorMessage":"No fill."}',
+      'Admob Interstitial Ad: opened -->  {}',
+    ])
+    expect(ping.opened).toBe(1)
+  })
+
+  it('a closed ad reloads its unit at once', () => {
+    const manager = makeManager(['A'])
+    load('A')
+    shownBy(manager)
+    close('A')
+    expect(sdk.created).toHaveLength(2)
+    expect(sdk.latest('A').loads).toBe(1)
+    expect(manager.units[0]).toMatchObject({ isLoading: true, isLoaded: false })
+  })
+})
+
+describe('through the registry', () => {
+  let registry: AdRegistry
+  beforeEach(() => (registry = new AdRegistry()))
+
+  it('the deferred navigation runs exactly once, when the ad closes', () => {
+    const manager = makeManager(['A'])
+    registry.addMember(manager)
+    load('A')
+    const pushed: string[] = []
+    registry.openActivity({ push: (route) => pushed.push(route), popAndPush: () => {} }, player)
+    expect(pushed).toEqual([])
+    expect(manager.navigationCount).toBe(0)
+
+    close('A')
+    expect(pushed).toEqual([player.route])
+    expect(manager.navigationCount).toBe(1)
+    close('A')
+    expect(pushed).toHaveLength(1)
+  })
+
+  it('an ad that never closes leaves the navigation undone until the next request clears it', () => {
+    const manager = makeManager(['A'])
+    registry.addMember(manager)
+    load('A')
+    const pushed: string[] = []
+    const nav = { push: (route: string) => pushed.push(route), popAndPush: () => {} }
+    registry.openActivity(nav, player)
+    now += 1000
+    registry.openActivity(nav, player)
+    expect(pushed).toEqual([player.route])
+    expect(manager.pendingAction).toBeUndefined()
+  })
+})

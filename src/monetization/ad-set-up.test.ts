@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { BannerAdUnit, InterstitialAdUnit, type AppDescriptor } from '../config/descriptor'
+import { createDescriptor } from '../config/generated/pelbo-sounds'
+import type { AdProvider } from '../shell/ad-provider'
+import { AdManager } from './ad-manager'
+import { setUpAds } from './ad-set-up'
+import { BannerManager } from './banner-manager'
+import { FakeAdsSdk } from './testing/fake-ads-sdk'
+
+function fresh(overrides: Partial<AppDescriptor> = {}): AppDescriptor {
+  // New unit records per test: their run-time state must not leak between tests.
+  return {
+    ...createDescriptor(),
+    interstitialAdUnits: [new InterstitialAdUnit('I1')],
+    bannerAdUnits: [new BannerAdUnit('B1')],
+    ...overrides,
+  }
+}
+
+function run(
+  descriptor: AppDescriptor,
+  device: { platform: string; sdkInt: number; fail?: boolean } = {
+    platform: 'android',
+    sdkInt: 33,
+  },
+) {
+  const events: string[] = []
+  const members: AdProvider[] = []
+  const sdk = new FakeAdsSdk()
+  const createInterstitial = sdk.createInterstitial.bind(sdk)
+  sdk.createInterstitial = (id, listener) => {
+    events.push(`load ${id}`)
+    return createInterstitial(id, listener)
+  }
+  const banners = new BannerManager()
+  const done = setUpAds(descriptor, {
+    deviceInfo: {
+      platform: device.platform,
+      readAndroidInfo: async () => {
+        if (device.fail) throw new Error('no device info')
+        return { version: { sdkInt: device.sdkInt } }
+      },
+    },
+    sdk,
+    registry: { addMember: (m) => void members.push(m) },
+    bannerManager: banners,
+    createPingService: (settings) => void events.push(`ping ${settings.appId}`),
+    pingService: () => ({ adsEnabled: true, reportInterstitialOpened: () => {} }),
+    log: () => {},
+    random: () => 0,
+  })
+  return { done, events, members, banners }
+}
+
+describe('ad set-up', () => {
+  it('pings before any unit loads, then registers the ad manager and the banners', async () => {
+    const descriptor = fresh()
+    const { done, events, members, banners } = run(descriptor)
+    const manager = await done
+    expect(events).toEqual([`ping ${descriptor.pingService.appId}`, 'load I1'])
+    expect(members).toEqual([manager, banners])
+    expect(manager).toMatchObject({ delayMs: 120_000, requireNavigations: false })
+    expect(manager!.navigationThreshold).toBe(2)
+    expect(banners.units).toEqual(descriptor.bannerAdUnits)
+    expect(descriptor.bannerAdUnits[0]!.manager).toBe(banners)
+  })
+
+  it.each([19, 0])(
+    'stops below API level 20 (sdkInt %i): nothing loads or pings',
+    async (sdkInt) => {
+      const { done, events, members, banners } = run(fresh(), { platform: 'android', sdkInt })
+      expect(await done).toBeUndefined()
+      expect(events).toEqual([])
+      expect(members).toEqual([])
+      expect(banners.units).toEqual([])
+    },
+  )
+
+  it('at API level 20 ads run', async () => {
+    const { done } = run(fresh(), { platform: 'android', sdkInt: 20 })
+    expect(await done).toBeInstanceOf(AdManager)
+  })
+
+  it('in a plain browser there is no Android check', async () => {
+    const { done, events } = run(fresh(), { platform: 'web', sdkInt: 0 })
+    expect(await done).toBeInstanceOf(AdManager)
+    expect(events).toHaveLength(2)
+  })
+
+  it('with no interstitial units the manager exists but is not registered and loads nothing', async () => {
+    const { done, events, members, banners } = run(fresh({ interstitialAdUnits: [] }))
+    const manager = await done
+    expect(manager).toBeInstanceOf(AdManager)
+    expect(events.filter((e) => e.startsWith('load'))).toEqual([])
+    expect(members).toEqual([banners])
+  })
+
+  it('with no banner units the banner manager is not registered', async () => {
+    const { done, members, banners } = run(fresh({ bannerAdUnits: [] }))
+    await done
+    expect(members).not.toContain(banners)
+  })
+
+  it('a failing device read ends the set-up with its error, before any ping', async () => {
+    const { done, events } = run(fresh(), { platform: 'android', sdkInt: 33, fail: true })
+    await expect(done).rejects.toThrow('no device info')
+    expect(events).toEqual([])
+  })
+})

@@ -1,0 +1,172 @@
+// Reports the app's use to the template's remote service and takes the ad settings back.
+import type { PingServiceConfig } from '../config/descriptor'
+import type { HmacSha1 } from '../platform/crypto/hmac-sha1'
+import type { HttpClient } from '../platform/http/http-client'
+import type { AppLifecycleState, LifecyclePort } from '../platform/lifecycle/lifecycle'
+import type { LogFn } from '../platform/log/log'
+import { applyPingAnswer, decodePingAnswer } from './ping/ping-answer'
+import { EVENT_PATH, PING_PATH, eventSignature, eventUrl, pingUrl } from './ping/ping-urls'
+import { SplashDelays } from './ping/splash-delays'
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000
+/** A request still unanswered after this counts as failed, so one hung request cannot end pinging. */
+export const REQUEST_TIMEOUT_MS = 30_000
+/** The real answer is a few keys; anything this large is not one. */
+export const MAX_ANSWER_BYTES = 64 * 1024
+
+/** What the service changes on the ad manager. */
+export interface InterstitialDelayTarget {
+  setInterstitialDelay(delayMs: number): void
+}
+
+export interface PingServiceDeps {
+  readonly http: HttpClient
+  readonly hmacSha1: HmacSha1
+  readonly lifecycle: LifecyclePort
+  readonly log: LogFn
+  readonly now?: () => number
+  readonly random?: () => number
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+export class PingService {
+  readonly settings: PingServiceConfig
+  readonly adManager: InterstitialDelayTarget | undefined
+  readonly pingPath = PING_PATH
+  readonly eventPath = EVENT_PATH
+  adsEnabled = true
+  firstPing = true
+  backFromBackground = false
+  nextPingTimer: ReturnType<typeof setTimeout> | undefined
+  readonly splashDelays = new SplashDelays()
+  readonly #deps: PingServiceDeps
+  #paused = false
+  #unsubscribe: (() => void) | undefined
+
+  constructor(
+    settings: PingServiceConfig,
+    adManager: InterstitialDelayTarget | undefined,
+    deps: PingServiceDeps,
+  ) {
+    this.settings = settings
+    this.adManager = adManager
+    this.#deps = deps
+  }
+
+  /** Registers for life-cycle changes and pings at once. */
+  start(): void {
+    this.#unsubscribe ??= this.#deps.lifecycle.subscribe((state) => this.onLifecycleChange(state))
+    void this.ping()
+  }
+
+  async ping(): Promise<void> {
+    const { log } = this.#deps
+    const query = {
+      first: this.firstPing,
+      backFromBackground: this.backFromBackground,
+      nowMs: this.#now(),
+    }
+    this.firstPing = false
+    this.backFromBackground = false
+    try {
+      const url = pingUrl(this.settings, query)
+      log(`Ping url -> ${url}`)
+      const response = await this.#deps.http.get(url, {
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        maxBodyBytes: MAX_ANSWER_BYTES,
+      })
+      const answer = decodePingAnswer(response.body)
+      log(JSON.stringify(answer))
+      const manager = this.adManager
+      applyPingAnswer(answer, {
+        setAdsEnabled: (enabled) => (this.adsEnabled = enabled),
+        setInterstitialDelay: manager && ((delayMs) => manager.setInterstitialDelay(delayMs)),
+        publishSplashDelay: (delayMs) => this.splashDelays.publish(delayMs),
+        random: this.#deps.random ?? Math.random,
+      })
+    } catch (error) {
+      log(`Ping error -> ${describe(error)}`)
+    }
+    this.#scheduleNextPing()
+  }
+
+  async reportInterstitialOpened(): Promise<void> {
+    const { log } = this.#deps
+    try {
+      const t = String(this.#now())
+      const signature = await eventSignature(this.settings, t, this.#deps.hmacSha1)
+      const url = eventUrl(this.settings, t, signature)
+      log(`Report url -> ${url}`)
+      await this.#deps.http.get(url, {
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        maxBodyBytes: 0,
+        discardBody: true,
+      })
+    } catch (error) {
+      log(`Report error -> ${describe(error)}`)
+    }
+  }
+
+  onLifecycleChange(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.#paused = true
+      this.backFromBackground = true
+      this.#cancelTimer()
+    } else {
+      this.#paused = false
+      void this.ping()
+    }
+  }
+
+  dispose(): void {
+    this.#unsubscribe?.()
+    this.#cancelTimer()
+  }
+
+  #scheduleNextPing(): void {
+    // One timer at most, and none in the background: overlapping pings would otherwise leave
+    // extra timers running, and a ping that ends after a pause would ping from the background.
+    this.#cancelTimer()
+    if (this.#paused) return
+    this.nextPingTimer = setTimeout(() => {
+      this.nextPingTimer = undefined
+      void this.ping()
+    }, PING_INTERVAL_MS)
+  }
+
+  #cancelTimer(): void {
+    if (this.nextPingTimer !== undefined) clearTimeout(this.nextPingTimer)
+    this.nextPingTimer = undefined
+  }
+
+  #now(): number {
+    return Math.floor((this.#deps.now ?? Date.now)())
+  }
+}
+
+let shared: PingService | undefined
+
+/** The process's ping service; asking before the ad set-up created it is a programming error. */
+export function pingService(): PingService {
+  if (!shared) throw new Error('No initialized')
+  return shared
+}
+
+export function createPingService(
+  settings: PingServiceConfig,
+  adManager: InterstitialDelayTarget | undefined,
+  deps: PingServiceDeps,
+): PingService {
+  const service = new PingService(settings, adManager, deps)
+  shared = service
+  service.start()
+  return service
+}
+
+export function resetPingServiceForTests(): void {
+  shared?.dispose()
+  shared = undefined
+}
