@@ -27,9 +27,9 @@ await context.route('https://ping.tovariapps.com/**', (route) =>
 )
 await context.addInitScript(() => {
   localStorage.setItem('emulatedDevice', JSON.stringify({ adsFill: false }))
-  window.__longTasks = []
+  window.benchLongTasks = []
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
 })
 const page = await context.newPage()
@@ -48,7 +48,7 @@ await page.waitForTimeout(1000)
 await browser.startTracing(page, {
   categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
 })
-const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
+const longTasksBefore = await page.evaluate(() => window.benchLongTasks.length)
 await page.evaluate(() => console.timeStamp('bench-switch-start'))
 const withPicture = []
 for (let n = 14; n >= 1; n--) {
@@ -59,7 +59,7 @@ for (let n = 14; n >= 1; n--) {
   withPicture.push(await page.getByRole('img', { name: 'Artwork', exact: true }).count())
 }
 await page.evaluate(() => console.timeStamp('bench-switch-end'))
-const longTasks = await page.evaluate(() => window.__longTasks)
+const longTasks = await page.evaluate(() => window.benchLongTasks)
 const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
 await browser.close()
 
