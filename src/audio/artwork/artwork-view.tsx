@@ -1,11 +1,12 @@
 import Card from '@mui/material/Card'
 import { useEffect, useMemo, useState } from 'react'
 import { objectUrlFor, releaseObjectUrl } from '../../platform/dom/object-url'
+import { pictureType } from './picture-type'
 
 export const ARTWORK_FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)'
 
 function useObjectUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => objectUrlFor(bytes), [bytes])
+  const url = useMemo(() => objectUrlFor(bytes, pictureType(bytes)), [bytes])
   useEffect(() => () => releaseObjectUrl(url), [url])
   return url
 }

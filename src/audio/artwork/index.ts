@@ -9,3 +9,4 @@ export {
 export { ArtworkView } from './artwork-view'
 export { EmbeddedArtwork, type EmbeddedArtworkProps } from './embedded-artwork'
 export { useShownArtwork } from './use-shown-artwork'
+export { pictureType } from './picture-type'

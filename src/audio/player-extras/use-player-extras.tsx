@@ -3,7 +3,7 @@ import type { Playlist } from '../../config/descriptor'
 import { readAssetBytes } from '../../platform/assets/asset-bytes'
 import type { StateHolder } from '../../platform/state-holder'
 import { tagReader } from '../../platform/tag-reader'
-import { ArtworkLoader, EmbeddedArtwork } from '../artwork'
+import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
 import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
 import { SleepTimerButton } from '../sleep-timer'
 import { TrackListPanel, type AnimationStatus } from '../track-list'
@@ -53,7 +53,9 @@ export function usePlayerExtras(props: {
         onShownPicture={(picture, itemId) =>
           player.setNotificationArtwork(
             itemId ?? current.item.itemId,
-            picture ? new Blob([picture as Uint8Array<ArrayBuffer>]) : undefined,
+            picture
+              ? new Blob([picture as Uint8Array<ArrayBuffer>], { type: pictureType(picture) })
+              : undefined,
           )
         }
       />
