@@ -1,5 +1,3 @@
-import type { StateHolder } from '../../platform/state-holder'
-
 /** What the extras need of a player item. */
 export interface ExtrasItem {
   readonly path: string
@@ -18,7 +16,8 @@ export interface ExtrasPlaying {
 
 /** The slice of the screen's player the track list, artwork, timer and set-as drive. */
 export interface ExtrasPlayer {
-  readonly current: StateHolder<ExtrasPlaying | null | undefined>
+  /** The latest value of the current stream. */
+  readonly current: { readonly state: ExtrasPlaying | null | undefined }
   pause(): Promise<unknown>
   playlistPlayAtIndex(index: number): Promise<void>
   setNotificationArtwork(itemId: string, artwork: Blob | undefined): void
