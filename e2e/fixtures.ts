@@ -59,6 +59,8 @@ export const test = base.extend<Options & Fixtures>({
     })
     await page.addInitScript(
       ({ device, testDescriptor }) => {
+        // Pages inside the custom page's web view are not the app (and may not reach storage).
+        if (window !== window.top) return
         if (sessionStorage.getItem('__fixtureSeeded')) return
         sessionStorage.setItem('__fixtureSeeded', '1')
         if (device) localStorage.setItem('emulatedDevice', JSON.stringify(device))

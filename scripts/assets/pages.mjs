@@ -68,83 +68,93 @@ export const errorPage = () =>
       <p>Something went wrong while opening this page. Please check your connection and try again in a moment.</p>`,
   )
 
+// The app's privacy policy. Its links are part of the app: the deep links open the about page
+// and the player, "policy-2021-04.html" does not exist (the web view shows the error page), the
+// blog is a foreign page, the e-mail link is a scheme the web view cannot load, and the button and
+// the form start a script navigation and a form submission.
 export const privacyPolicyPage = () =>
   page(
     'Privacy Policy',
     `      <h1>Privacy Policy</h1>
-      <p class="meta">Pelbo Sounds by Tovari Apps &middot; Effective 9 May 2021</p>
+      <p class="meta">Pelbo Sounds &middot; Tovari Apps &middot; Effective 9 May 2021</p>
       <p>
-        This policy explains what the Pelbo Sounds app keeps on your device, which online services
-        it talks to, and the choices you have. Pelbo Sounds is a bird-call sound board published by
-        Tovari Apps and developed by Dev.Vantrix ("we", "us"). You can read more about us on the
-        <a href="corvelV3://about">About page of the app</a>.
+        Pelbo Sounds is a sound board of bird calls, made by the developer Dev.Vantrix ("we",
+        "us") and published as Tovari Apps. This policy explains what the app keeps on your
+        device, which online services it talks to and what they receive, and how to reach us.
+        More about us is on the <a href="corvelV3://about">About page of the app</a>.
       </p>
       <div class="card">
-        <p><strong>In short:</strong> you do not need an account, we do not ask for your name, e-mail
-        address or location, and all the bird sounds are part of the app. A few services receive
-        technical information so the app can be configured, show ads and be kept free of crashes.</p>
-        <p><a href="corvelV3://audioplayer_1618763967_d37cc5a6ea">Go back to the bird sounds player</a></p>
+        <p><strong>In short:</strong> there is no account and no sign-in. The app never asks for your
+        name, e-mail address, contacts, location or photos. The bird sounds are part of the app.
+        A few online services receive technical information so that the app can be configured,
+        show ads and be fixed when it fails; none of it is your personal information.</p>
+        <p><a href="corvelV3://audioplayer_1618763967_d37cc5a6ea">Back to the bird sounds</a></p>
       </div>
 
-      <h2>Information stored on your device</h2>
-      <p>The app stores a small amount of information on your device only. It is not sent to us.</p>
+      <h2>What the app keeps on your device</h2>
+      <p>These values stay on your device. The app never sends them anywhere.</p>
       <ul>
-        <li><strong>Rating prompt state:</strong> how often the app was started and whether you have
-        already rated the app or asked not to be reminded, so that we do not ask you again and again.</li>
-        <li><strong>Analytics switch:</strong> whether you allow anonymous usage statistics (on or off).</li>
+        <li><strong>Rating reminder:</strong> the date from which the app may ask you to rate it, how
+        many times the app was started, and whether you asked it not to ask again.</li>
+        <li><strong>Analytics switch:</strong> whether usage statistics are allowed. The app only reads
+        it; it is on unless it was switched off.</li>
+        <li><strong>Offline copy:</strong> when you install the app or use it offline, your browser keeps
+        a copy of the app, its pictures and its sounds so that it opens without a connection.</li>
       </ul>
-      <p>Removing the app, or clearing its data in your browser or system settings, deletes all of this.</p>
+      <p>Removing the app, or clearing its data in your browser or phone settings, deletes all of it.</p>
 
-      <h2>Online services the app uses</h2>
+      <h2>Online services and what they receive</h2>
       <ul>
-        <li><strong>Remote configuration ("ping") service:</strong> when the app starts it contacts
-        our configuration service and sends the app's identifier and a few launch flags, such as
-        whether this is the first start. The answer tells the app, for example, whether ads are
-        switched on. No personal information is sent.</li>
-        <li><strong>Advertising:</strong> the app shows banner and full-screen ads from an advertising
-        network. This version shows test ads only. The ad network may use your device's advertising
-        identifier and IP address as described in its own privacy policy.</li>
-        <li><strong>Crash reports:</strong> if the app stops working, a report with technical details
-        (app version, device type, operating system version and what the app was doing) is sent to
-        our crash-reporting service, together with a random numeric user id. This id is created on your
-        device and is not linked to your name or contact details.</li>
-        <li><strong>Analytics:</strong> while the analytics switch is on, anonymous events such as
-        "screen opened" or "sound played" help us understand which features are used. Turning the
-        switch off stops these events.</li>
+        <li><strong>Configuration service of Tovari Apps.</strong> When the app starts, when you come back
+        to it and every 30 minutes while it is open, it asks our service whether ads are switched on
+        and how often they may appear. The request holds the app's identifier, whether this is the
+        first request since the app started or since it came back, and the time. Each time a
+        full-screen ad opens, the app reports that event with the app's identifier, the ad network's
+        name and the time, signed so that nobody else can send it for us. No identifier of you or
+        your device is sent.</li>
+        <li><strong>Crash reports (Sentry).</strong> When something goes wrong that the app cannot handle,
+        it sends a report to the Sentry error-tracking service: the error and where in the code it
+        happened, the app's version and build, the names of the screens opened just before, and the
+        type and version of your browser and operating system. The report carries one fixed user
+        number that is the same for every copy of the app, so it cannot tell users apart.</li>
+        <li><strong>Analytics.</strong> At start the app hands its analytics component the same fixed app
+        number. The component does not collect or send anything else.</li>
+        <li><strong>Fonts.</strong> The fonts come with the app; no font service is contacted.</li>
       </ul>
-      <p>Like every internet connection, these services see your device's IP address while they answer
-      a request. We do not use it to identify you.</p>
+      <p>Like every internet connection, each of these services sees your IP address while it answers.
+      We do not use it to identify you and we do not sell or share any data.</p>
 
-      <h2>Sounds, ringtones and alarms</h2>
-      <p>When you set a bird sound as your ringtone, notification or alarm sound, the app copies that one
-      sound file into your device's sound settings. It does not read your contacts, calls or messages.</p>
+      <h2>Ads</h2>
+      <p>The app pays for itself with ads: a banner at the bottom of some screens and, at most once
+      every two minutes, a full-screen ad before the player or this page opens. This edition shows
+      test ads that the app makes itself: no ad network is contacted and no advertising identifier
+      is read. If a real ad network is added, this policy will name it and say what it receives
+      before that version is published.</p>
+
+      <h2>Sounds on your phone</h2>
+      <p>When you choose a bird sound as your ringtone, notification or alarm, the app saves that one
+      sound file to your phone (or offers it to share or download) so that you can pick it in your
+      sound settings. It does not read your calls, messages or other files.</p>
+
+      <h2>Links that leave the app</h2>
+      <p>The app's cards for our other apps open their pages on the Google Play store, and the
+      developer's page opens in your browser. Those sites have their own privacy policies. You can
+      also read our blog here: <a href="https://devvantrix.blogspot.com/">Dev.Vantrix blog</a>.</p>
 
       <h2>Children</h2>
-      <p>Pelbo Sounds is suitable for the whole family. We do not knowingly collect personal information
-      from children. If you believe a child has sent us personal information, contact us and we will
-      delete it.</p>
-
-      <h2>Your choices</h2>
-      <ul>
-        <li>Switch analytics off at any time in the app's settings.</li>
-        <li>Limit ad personalisation in your device's settings.</li>
-        <li>Delete everything the app stores by clearing its data or removing the app.</li>
-      </ul>
-
-      <h2>Other websites</h2>
-      <p>This policy only covers Pelbo Sounds. Websites we link to, for example the
-      <a href="https://www.example.com/">Example website</a>, have their own privacy policies.</p>
+      <p>Pelbo Sounds is for the whole family. We do not knowingly collect personal information from
+      anyone, children included. If you think a child has sent us personal information by e-mail,
+      write to us and we will delete it.</p>
 
       <h2>Changes to this policy</h2>
-      <p>We may update this policy when the app changes. The date at the top shows the latest version.
-      Earlier wording is kept for reference: <a href="missing-page.html">Old version of this policy</a>.</p>
+      <p>When the app changes what it stores or sends, we update this policy and the date at the top.
+      Earlier versions: <a href="policy-2021-04.html">April 2021</a>.</p>
 
-      <h2>Contact us</h2>
+      <h2>Contact</h2>
       <p>Questions about your privacy? Write to Dev.Vantrix at
       <a href="mailto:devvantrix@gmail.com">devvantrix@gmail.com</a>.</p>
 
-      <h2>Test area</h2>
-      <p>These controls open the About page in other ways than a plain link.</p>
-      <p><button id="script-nav" onclick="location.href='corvelV3://about'">Open About page by script</button></p>
-      <form action="corvelV3://about" method="get"><button type="submit">Open About page with a form</button></form>`,
+      <h2>Open in the app</h2>
+      <p><button id="script-nav" type="button" onclick="location.href='CORVELV3://about'">Show the About page</button></p>
+      <form action="corvelV3://about" method="get"><button type="submit">About Pelbo Sounds</button></form>`,
   )

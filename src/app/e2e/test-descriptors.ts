@@ -41,6 +41,22 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'audioPlayer' || a.kind === 'customPage' ? { ...a, navigationType: 'drawer' } : a,
     ),
+  // The custom page's own file is missing from the build.
+  missingCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage' ? { ...a, htmlAssetPath: 'downloaded_assets/nowhere/index.html' } : a,
+    ),
+  // The about page over a background image, with a text longer than any screen.
+  aboutBackground: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'about'
+        ? {
+            ...a,
+            backgroundImage: 'downloaded_assets/file_1620558746123.jpg',
+            aboutText: Array.from({ length: 40 }, (_, i) => `Line ${i + 1} about us.`).join('\n'),
+          }
+        : a,
+    ),
 }
 
 export function testDescriptorFromSettings(): AppDescriptor | undefined {

@@ -1,6 +1,40 @@
+import { useState } from 'react'
 import type { AboutActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { openExternalUrl } from '../outbound/open-external-url'
+import { AboutContent } from './about-content'
+import { AboutScrollView } from './about-scroll-view'
+import { VEIL } from './developer-page-button'
+import { ScrollPosition } from './scroll-position'
 
-export default function AboutScreen({ activity }: { activity: AboutActivity }) {
-  return <ActivityScaffold activity={activity} body={null} />
+export interface AboutScreenProps {
+  activity: AboutActivity
+  /** Opens a URL outside the app; its failure is left to the global error handler. */
+  openUrl?: (url: string) => Promise<void>
+}
+
+export default function AboutScreen({ activity, openUrl = openExternalUrl }: AboutScreenProps) {
+  const [position] = useState(() => new ScrollPosition())
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        // The veil keeps the texts readable over a background image.
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            backgroundColor: activity.backgroundImage ? VEIL : undefined,
+          }}
+        >
+          <AboutScrollView position={position} label={activity.title}>
+            <AboutContent
+              activity={activity}
+              onOpenDeveloperPage={() => void openUrl(activity.developerWebPage)}
+            />
+          </AboutScrollView>
+        </div>
+      }
+    />
+  )
 }

@@ -1,6 +1,34 @@
+import { useCallback } from 'react'
 import type { CustomPageActivity } from '../../config/descriptor'
+import { log } from '../../platform/log/log'
+import { WebView, type LoadErrorHandler, type NavigationHandler } from '../../platform/web-view'
+import { useOpenActivity } from '../../shell/app-services'
+import { useDescriptor } from '../../shell/descriptor-context'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { decideNavigation, ERROR_PAGE } from './navigation-decision'
+
+// Whatever failed to load, the error page replaces it.
+const showErrorPage: LoadErrorHandler = (controller) => controller.loadFile(ERROR_PAGE)
 
 export default function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
-  return <ActivityScaffold activity={activity} body={null} />
+  const descriptor = useDescriptor()
+  const openActivity = useOpenActivity()
+  const onNavigation = useCallback<NavigationHandler>(
+    (_controller, request) =>
+      decideNavigation(request, { descriptor: () => descriptor, openActivity, log }),
+    [descriptor, openActivity],
+  )
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        <WebView
+          initialFile={activity.htmlAssetPath}
+          title={activity.title}
+          onNavigation={onNavigation}
+          onLoadError={showErrorPage}
+        />
+      }
+    />
+  )
 }

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { assetUrl, classifyTarget } from './frame-target'
+
+const app = { origin: 'http://127.0.0.1:4173', basePath: '/' }
+const files = new Set(['downloaded_assets/page/index.html', 'assets/error_page.html', 'a b.html'])
+const exists = (path: string) => files.has(path)
+
+describe('classifyTarget', () => {
+  it.each([
+    ['a shipped file', 'http://127.0.0.1:4173/downloaded_assets/page/index.html', 'asset'],
+    [
+      'a shipped file with query and fragment',
+      'http://127.0.0.1:4173/assets/error_page.html?x#y',
+      'asset',
+    ],
+    ['an encoded file name', 'http://127.0.0.1:4173/a%20b.html', 'asset'],
+    [
+      'a missing file',
+      'http://127.0.0.1:4173/downloaded_assets/page/missing-page.html',
+      'missingAsset',
+    ],
+    // The servers would answer these with the app itself.
+    ['the app root', 'http://127.0.0.1:4173/', 'missingAsset'],
+    ['the app page', 'http://127.0.0.1:4173/index.html', 'missingAsset'],
+    ['a broken escape', 'http://127.0.0.1:4173/%E0%A4%A.html', 'missingAsset'],
+    ['another port', 'http://127.0.0.1:9999/assets/error_page.html', 'foreign'],
+    ['a web page', 'https://www.example.com/', 'foreign'],
+    ['about:blank', 'about:blank', 'inline'],
+    ['a mail link', 'mailto:someone@example.com', 'unsupported'],
+    ['a deep link', 'corvelv3://about', 'unsupported'],
+    ['a file URL', 'file:///etc/passwd', 'unsupported'],
+    ['no URL at all', 'not a url', 'unsupported'],
+  ])('%s → %s', (_case, url, kind) => {
+    expect(classifyTarget(url, app, exists).kind).toBe(kind)
+  })
+
+  it('only serves files under the base path', () => {
+    const under = { origin: app.origin, basePath: '/pelbo/' }
+    expect(classifyTarget('http://127.0.0.1:4173/pelbo/a%20b.html', under, exists)).toEqual({
+      kind: 'asset',
+      path: 'a b.html',
+    })
+    expect(classifyTarget('http://127.0.0.1:4173/a%20b.html', under, exists).kind).toBe(
+      'missingAsset',
+    )
+  })
+})
+
+describe('assetUrl', () => {
+  it('places the asset under the base path', () => {
+    expect(assetUrl('assets/error_page.html', { ...app, basePath: '/pelbo/' })).toBe(
+      'http://127.0.0.1:4173/pelbo/assets/error_page.html',
+    )
+  })
+})

@@ -1,0 +1,28 @@
+// What the app sees of the web view: requests to decide on, load errors, and a controller.
+
+export interface NavigationRequest {
+  /** The URL the page wants to go to; absent when the page gave none that could be read. */
+  readonly url?: string
+}
+
+export type NavigationDecision = 'allow' | 'cancel'
+
+export type LoadErrorCode = 'fileNotFound' | 'unsupportedScheme' | 'hostLookup' | 'timeout'
+
+export interface LoadError {
+  readonly url: string
+  readonly code: LoadErrorCode
+  readonly message: string
+}
+
+export interface WebViewController {
+  /** Shows a file of the app's assets (a path under public/, without a leading slash). */
+  loadFile(assetPath: string): void
+}
+
+export type NavigationHandler = (
+  controller: WebViewController,
+  request: NavigationRequest,
+) => Promise<NavigationDecision>
+
+export type LoadErrorHandler = (controller: WebViewController, error: LoadError) => void
