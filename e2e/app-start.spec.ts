@@ -6,7 +6,7 @@ test.describe('app start and navigation', () => {
   }) => {
     await openApp(page)
     await expect(page).toHaveTitle('"Pelbo Sounds"')
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
     // Back on the dashboard leaves the app: nothing of ours is below it.
     expect(await page.evaluate(() => (history.state as { index: number }).index)).toBe(0)
   })
@@ -19,11 +19,11 @@ test.describe('app start and navigation', () => {
     await dashboard.evaluate((node) => ((node as HTMLElement & { marker?: number }).marker = 42))
 
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expect(dashboard).toBeHidden()
 
     await page.goBack()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
     await expect(dashboard).toBeVisible()
     expect(
       await dashboard.evaluate((node) => (node as HTMLElement & { marker?: number }).marker),
@@ -36,8 +36,8 @@ test.describe('app start and navigation', () => {
     await openApp(page)
     await page.getByRole('button', { name: 'About' }).click()
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
-    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
   })
 })

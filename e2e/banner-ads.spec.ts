@@ -17,12 +17,12 @@ test.describe('banner strip', () => {
     await expectBannerStrip(page)
 
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expectBannerStrip(page)
-    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
 
     await page.getByRole('button', { name: 'Privacy Policy' }).first().click()
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expectBannerStrip(page)
 
     await page.getByRole('button', { name: 'About' }).click()

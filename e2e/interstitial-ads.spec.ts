@@ -19,7 +19,7 @@ async function adsLoaded(lines: string[], times = 1): Promise<void> {
 
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' })
 const playerCard = (page: Page) => page.getByRole('button', { name: 'Pelbo Sounds' }).first()
-const back = (page: Page) => page.getByRole('button', { name: 'Back' })
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true })
 
 test.describe('interstitial ads with fill', () => {
   test.use({ device: { adsFill: true, adLoadMs: 50 } })

@@ -34,7 +34,7 @@ test.describe('below API level 20', () => {
   test('no ping, no banner, and navigation goes ahead at once', async ({ page, pings }) => {
     await openApp(page)
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0)
     await expect(page.getByRole('region', { name: 'Advertisement banner' })).toHaveCount(0)
     expect(pings).toEqual([])

@@ -1,5 +1,13 @@
 // Descriptors for browser tests, chosen with localStorage["e2eDescriptor"] in the e2e build only.
-import type { Activity, AppDescriptor, ActivityEntry } from '../../config/descriptor'
+import {
+  AudioSourceType,
+  type Activity,
+  type ActivityEntry,
+  type AppDescriptor,
+  type AudioTrack,
+  type Playlist,
+} from '../../config/descriptor'
+import { ARTIST, AUDIO_FOLDER } from '../../config/generated/tracks'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
@@ -35,6 +43,26 @@ export function withActivities(
   return { ...base, activities, drawer }
 }
 
+function withPlaylist(base: AppDescriptor, change: (playlist: Playlist) => Playlist) {
+  return withActivities(base, (a) =>
+    a.kind === 'audioPlayer' ? Object.freeze({ ...a, playlist: change(a.playlist) }) : a,
+  )
+}
+
+const track = (title: string, path: string, sourceType = AudioSourceType.assets): AudioTrack =>
+  Object.freeze({ sourceType, path, metadata: Object.freeze({ title, artist: ARTIST }) })
+
+/** The first read of the tracks holds one of an unknown source type; later reads are fine. */
+function failingOnce(playlist: Playlist): Playlist {
+  const broken = [track('Broken Bird Sound', AUDIO_FOLDER + 'broken.mp3', 7 as AudioSourceType)]
+  let reads = 0
+  return Object.freeze({
+    get tracks() {
+      return reads++ === 0 ? broken : playlist.tracks
+    },
+  })
+}
+
 const VARIANTS: Readonly<Record<string, Variant>> = {
   // The audio player opens with a drawer instead of a back button.
   drawer: (base) =>
@@ -57,6 +85,20 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
           }
         : a,
     ),
+  // Track 2 names a file the app does not ship.
+  'missing-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [
+          tracks[0]!,
+          track('Missing Bird Sound', AUDIO_FOLDER + 'file_missing.mp3'),
+          ...tracks.slice(1),
+        ],
+      }),
+    ),
+  // The playlist fails to load once; "Try again" then loads it.
+  'playlist-error': (base) => withPlaylist(base, failingOnce),
+  'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),
 }
 
 export function testDescriptorFromSettings(): AppDescriptor | undefined {

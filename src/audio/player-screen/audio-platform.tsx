@@ -1,0 +1,28 @@
+// The platform pieces the player screen uses; tests provide fakes through the context.
+import { createContext, useContext } from 'react'
+import { audioPlayers, type AudioPlayerRegistry } from '../../platform/audio-player'
+import { deviceProfile } from '../../platform/device-info/emulated-device'
+import { randomUuidV4 } from '../../platform/random/uuid'
+
+export interface AudioPlatform {
+  readonly players: AudioPlayerRegistry
+  newItemId(): string
+  readonly isIos: boolean
+}
+
+export const AudioPlatformContext = createContext<AudioPlatform | null>(null)
+
+let browserPlatform: AudioPlatform | undefined
+
+function browserAudioPlatform(): AudioPlatform {
+  browserPlatform ??= {
+    players: audioPlayers(),
+    newItemId: () => randomUuidV4(),
+    isIos: deviceProfile().platform === 'ios',
+  }
+  return browserPlatform
+}
+
+export function useAudioPlatform(): AudioPlatform {
+  return useContext(AudioPlatformContext) ?? browserAudioPlatform()
+}

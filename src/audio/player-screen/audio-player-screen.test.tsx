@@ -1,0 +1,190 @@
+import { ThemeProvider } from '@mui/material/styles'
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { AudioSourceType, type AudioPlayerActivity } from '../../config/descriptor'
+import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import {
+  AudioPlayerRegistry,
+  MediaElementPlayer,
+  type AudioPlayer,
+} from '../../platform/audio-player'
+import { fakeBackends, settle, type FakeBackends } from '../../platform/audio-player/fake-backends'
+import { FakeHistoryPort } from '../../platform/history/fake-history-port'
+import { HistoryStack, HistoryStackContext } from '../../platform/history'
+import { DescriptorProvider } from '../../shell/descriptor-context'
+import { Navigator, NavigatorContext } from '../../shell/navigator'
+import { SnackbarContext, SnackbarHost } from '../../shell/snackbar/snackbar-host'
+import { SnackbarQueue } from '../../shell/snackbar/snackbar-queue'
+import { muiTheme } from '../../shell/theme/mui-theme'
+import { AudioPlatformContext } from './audio-platform'
+import AudioPlayerScreen from './audio-player-screen'
+
+const descriptor = createDescriptor()
+const playerActivity = descriptor.activities.find((e) => e.kind === 'audioPlayer')!
+  .activity as AudioPlayerActivity
+
+function fakeRegistry() {
+  const backends: FakeBackends[] = []
+  const registry = new AudioPlayerRegistry((id, onReleased) => {
+    const b = fakeBackends()
+    backends.push(b)
+    return new MediaElementPlayer(id, b, onReleased)
+  })
+  return { registry, backends }
+}
+
+function renderScreen(activity: AudioPlayerActivity = playerActivity, fakes = fakeRegistry()) {
+  const { registry, backends } = fakes
+  const history = new HistoryStack(new FakeHistoryPort(), 's')
+  const navigator = new Navigator(
+    history,
+    descriptor.activities.map((e) => e.activity.route),
+    ROUTES.dashboard,
+  )
+  const snackbar = new SnackbarQueue()
+  let n = 0
+  const platform = { players: registry, newItemId: () => `id-${n++}`, isIos: false }
+  const view = render(
+    <DescriptorProvider descriptor={descriptor}>
+      <ThemeProvider theme={muiTheme(descriptor.theme)}>
+        <HistoryStackContext value={history}>
+          <NavigatorContext value={navigator}>
+            <SnackbarContext value={snackbar}>
+              <AudioPlatformContext value={platform}>
+                <AudioPlayerScreen activity={activity} />
+              </AudioPlatformContext>
+              <SnackbarHost queue={snackbar} />
+            </SnackbarContext>
+          </NavigatorContext>
+        </HistoryStackContext>
+      </ThemeProvider>
+    </DescriptorProvider>,
+  )
+  const player = () => registry.playerWithIdentifier(activity.route)
+  return { view, registry, player, backends }
+}
+
+const button = (name: string) => screen.getByRole('button', { name })
+
+describe('player screen', () => {
+  it('before the player reports an item: no title, no position bar, spinning ring, list toggle off', async () => {
+    const { player } = renderScreen()
+    // The first render happens before the playlist has loaded.
+    expect(screen.queryByRole('slider', { name: 'Position' })).toBeNull()
+    expect(button('Track list')).toHaveProperty('disabled', true)
+    expect(screen.getByRole('progressbar', { hidden: true }).hasAttribute('aria-valuenow')).toBe(
+      false,
+    )
+    await act(settle)
+    expect(screen.getByText('Pelbo Bird Sound 15')).toBeTruthy()
+    expect(screen.getByText('Tovari Apps')).toBeTruthy()
+    expect(button('Track list')).toHaveProperty('disabled', false)
+    expect(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-valuenow')).toBe(
+      '100',
+    )
+    expect(player().playerState.state).toBe('pause')
+  })
+
+  it('releases the players of other routes and keeps its own', async () => {
+    const fakes = fakeRegistry()
+    const other = fakes.registry.playerWithIdentifier('/audioplayer_other')
+    renderScreen(playerActivity, fakes)
+    await act(settle)
+    expect([...fakes.registry.allPlayers().keys()]).toEqual([playerActivity.route])
+    expect(other.current.isClosed).toBe(true)
+    expect(fakes.backends[0]!.element.removed).toBe(true)
+  })
+
+  it('shows the position and the remaining time, and a zero duration as an empty bar', async () => {
+    const { player, backends } = renderScreen()
+    await act(settle)
+    const slider = screen.getByRole('slider', { name: 'Position' })
+    expect(slider.getAttribute('aria-valuemax')).toBe('30000')
+    await act(() => player().seek(5_000))
+    expect(screen.getByText('00:05')).toBeTruthy()
+    expect(screen.getByText('-00:25')).toBeTruthy()
+
+    // A file whose duration is never known.
+    const element = backends[0]!.element
+    element.fileDurationS = NaN
+    await act(() => player().next())
+    await act(settle)
+    await act(() => player().seek(1500))
+    expect(screen.getByText('00:01')).toBeTruthy()
+    expect(screen.getByText('-59:59')).toBeTruthy()
+    expect(screen.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow')).toBe('0')
+  })
+
+  it('the speed menu sets the speed; "2x" reads 2.0x on the button', async () => {
+    const user = userEvent.setup()
+    const { player } = renderScreen()
+    await act(settle)
+    const speed = button('Change playback speed')
+    expect(speed.textContent).toBe('1.0x')
+    await user.click(speed)
+    const menu = screen.getByRole('menu')
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'])
+    await user.click(within(menu).getByRole('menuitem', { name: '2x' }))
+    expect(player().playSpeed.state).toBe(2)
+    expect(button('Change playback speed').textContent).toBe('2.0x')
+  })
+
+  it('play/pause follows the player; next onto a broken file shows the error and skips it', async () => {
+    const user = userEvent.setup()
+    const { backends } = renderScreen()
+    await act(settle)
+    await user.click(button('Play'))
+    await act(settle)
+    expect(button('Pause')).toBeTruthy()
+    backends[0]!.element.failing.add(`/${playerActivity.playlist.tracks[1]!.path}`)
+    await user.click(button('Next'))
+    await act(settle)
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy()
+    // The single retry runs on a later task and lands on the track after the broken one.
+    expect(await screen.findByText('Pelbo Bird Sound 13')).toBeTruthy()
+  })
+
+  it.each([
+    [[], 'No audio tracks found'],
+    [
+      [{ sourceType: 5 as AudioSourceType, path: 'x', metadata: { title: 'x', artist: '' } }],
+      'Error',
+    ],
+  ])(
+    'a playlist that cannot play shows the error panel and never opens the player',
+    async (tracks, title) => {
+      const user = userEvent.setup()
+      const activity = { ...playerActivity, playlist: { tracks } }
+      const { player } = renderScreen(activity)
+      await act(settle)
+      const panel = screen.getByRole('alert', { name: title })
+      await user.click(within(panel).getByRole('button', { name: 'Try again' }))
+      await act(settle)
+      expect(screen.getByRole('alert', { name: title })).toBeTruthy()
+      expect(player().playerState.state).toBe('stop')
+      expect(button('Track list')).toHaveProperty('disabled', true)
+    },
+  )
+
+  it('a paused player found on a return is not reopened', async () => {
+    const fakes = fakeRegistry()
+    const first = renderScreen(playerActivity, fakes)
+    await act(settle)
+    const player: AudioPlayer = first.player()
+    await act(() => player.next())
+    await act(() => player.pause())
+    first.view.unmount()
+
+    renderScreen(playerActivity, fakes)
+    await act(settle)
+    expect(fakes.registry.playerWithIdentifier(playerActivity.route)).toBe(player)
+    expect(player.current.state?.index).toBe(1)
+    expect(screen.getByText('Pelbo Bird Sound 14')).toBeTruthy()
+    expect(button('Play')).toBeTruthy()
+  })
+})

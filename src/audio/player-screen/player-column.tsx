@@ -1,0 +1,52 @@
+import type { AudioPlayer } from '../../platform/audio-player'
+import { useHolderState } from '../../platform/state-holder'
+import type { PlaylistLoader } from '../playlist/playlist-loader'
+import { ArtworkArea } from './artwork-area'
+import { NowPlayingTitle } from './now-playing-title'
+import type { PlayerExtensions } from './player-extensions'
+import { PositionBar } from './position-bar'
+import type { TrackListAnimation } from './track-list-animation'
+import { TransportRow } from './transport-row'
+
+export interface PlayerColumnProps {
+  player: AudioPlayer
+  loader: PlaylistLoader
+  trackList: TrackListAnimation
+  extensions: PlayerExtensions
+}
+
+const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />
+
+/** The player screen's body, rebuilt on every value of the player's current stream. */
+export function PlayerColumn({ player, loader, trackList, extensions }: PlayerColumnProps) {
+  const current = useHolderState(player.current)
+  const playlist = useHolderState(loader)
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: 16,
+      }}
+    >
+      <ArtworkArea
+        current={current}
+        playlist={playlist}
+        onRetry={() => void loader.load()}
+        renderArtwork={extensions.renderArtwork}
+        renderTrackList={extensions.renderTrackList}
+      />
+      {gap(16)}
+      <NowPlayingTitle item={current?.item} />
+      {gap(24)}
+      {current && <PositionBar player={player} durationMs={current.durationMs} />}
+      {gap(20)}
+      <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
+      {gap(40)}
+      {extensions.sleepTimer}
+    </div>
+  )
+}

@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button'
+import Menu from '@mui/material/Menu'
+import MenuItem from '@mui/material/MenuItem'
+import { useTheme } from '@mui/material/styles'
+import Tooltip from '@mui/material/Tooltip'
+import { useState } from 'react'
+import { argbToCss } from '../../config/theme'
+import type { AudioPlayer } from '../../platform/audio-player'
+import { appFrameElement } from '../../platform/dom/app-frame'
+import { useHistoryOverlay } from '../../platform/history'
+import { useHolderState } from '../../platform/state-holder'
+import { SPEED_ENTRIES, speedLabel } from './format'
+import { useReportError } from './use-screen-player'
+
+const TOOLTIP = 'Change playback speed'
+
+export function SpeedMenu({ player }: { player: AudioPlayer }) {
+  const { app } = useTheme()
+  const reportError = useReportError()
+  const speed = useHolderState(player.playSpeed)
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null)
+  const close = () => setAnchor(null)
+  useHistoryOverlay(anchor !== null, close)
+  return (
+    <>
+      <Tooltip title={TOOLTIP}>
+        <Button
+          aria-label={TOOLTIP}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: 1, minWidth: 0, textTransform: 'none', color: 'text.primary' }}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        container={appFrameElement}
+        slotProps={{ paper: { sx: { bgcolor: argbToCss(app.colorScheme.background) } } }}
+      >
+        {SPEED_ENTRIES.map(([label, value]) => (
+          <MenuItem
+            key={label}
+            selected={value === speed}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close()
+              player.setPlaySpeed(value).catch(reportError)
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  )
+}

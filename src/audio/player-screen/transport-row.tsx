@@ -1,0 +1,68 @@
+import SkipNextIcon from '@mui/icons-material/SkipNext'
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
+import IconButton from '@mui/material/IconButton'
+import type { ReactNode } from 'react'
+import type { AudioPlayer } from '../../platform/audio-player'
+import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { PlayPauseButton } from './play-pause-button'
+import { SpeedMenu } from './speed-menu'
+import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
+import type { TrackListAnimation } from './track-list-animation'
+import { TrackListToggle } from './track-list-toggle'
+import { useReportError } from './use-screen-player'
+
+export interface TransportRowProps {
+  player: AudioPlayer
+  trackList: TrackListAnimation
+  hasCurrentItem: boolean
+}
+
+export function TransportRow({ player, trackList, hasCurrentItem }: TransportRowProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        width: '100%',
+      }}
+    >
+      <SpeedMenu player={player} />
+      <TrackButton
+        label="Previous"
+        icon={<SkipPreviousIcon sx={{ fontSize: 26 }} />}
+        player={player}
+        command={() => player.previous()}
+      />
+      <PlayPauseButton player={player} />
+      <TrackButton
+        label="Next"
+        icon={<SkipNextIcon sx={{ fontSize: 26 }} />}
+        player={player}
+        command={() => player.next()}
+      />
+      <TrackListToggle animation={trackList} enabled={hasCurrentItem} />
+    </div>
+  )
+}
+
+function TrackButton(props: {
+  label: string
+  icon: ReactNode
+  player: AudioPlayer
+  command(): Promise<void>
+}) {
+  const showSnack = useSnackbar()
+  const reportError = useReportError()
+  const onClick = () =>
+    void runTrackCommand(props.command, {
+      hasCurrentItem: () => Boolean(props.player.current.state),
+      showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
+      reportError,
+    })
+  return (
+    <IconButton aria-label={props.label} onClick={onClick} sx={{ p: 1, color: 'text.primary' }}>
+      {props.icon}
+    </IconButton>
+  )
+}

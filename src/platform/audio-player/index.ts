@@ -1,0 +1,16 @@
+export { MediaElementPlayer, MediaLoadError, RESTART_THRESHOLD_MS } from './audio-player'
+export type { AudioPlayer, PlayerBackends } from './audio-player'
+export { AudioPlayerRegistry, audioPlayers, resetAudioPlayersForTests } from './player-registry'
+export type { PlayerFactory } from './player-registry'
+export { MAX_PLAY_SPEED, MIN_PLAY_SPEED } from './player-item'
+export type {
+  CurrentPlaylist,
+  CurrentValue,
+  LoopMode,
+  MediaKind,
+  OpenOptions,
+  PlayerItem,
+  PlayerState,
+  Playing,
+} from './player-item'
+export { ValueHolder } from './value-holder'

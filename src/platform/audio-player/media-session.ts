@@ -1,0 +1,108 @@
+// The system media notification: the Media Session API (metadata, controls, position).
+
+export type SessionAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'seekto' | 'stop'
+
+export interface SessionMetadata {
+  readonly title: string
+  readonly artist: string
+  readonly artwork?: Blob
+}
+
+export interface SessionPosition {
+  readonly durationS: number
+  readonly positionS: number
+  readonly playbackRate: number
+}
+
+export interface MediaSessionPort {
+  setMetadata(metadata: SessionMetadata | null): void
+  /** Handlers for every action; a missing one is switched off. */
+  setActionHandlers(handlers: Partial<Record<SessionAction, (seekTimeS?: number) => void>>): void
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void
+  setPositionState(position: SessionPosition | null): void
+}
+
+export const SESSION_ACTIONS: readonly SessionAction[] = [
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'stop',
+]
+
+export interface ObjectUrls {
+  create(blob: Blob): string
+  revoke(url: string): void
+}
+
+const browserUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+}
+
+/** The browser's media session; a no-op where the API is missing. */
+export function browserMediaSession(urls: ObjectUrls = browserUrls): MediaSessionPort {
+  const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined
+  return mediaSessionOver(session, urls)
+}
+
+export function mediaSessionOver(
+  session: MediaSession | undefined,
+  urls: ObjectUrls,
+): MediaSessionPort {
+  let artworkUrl: string | undefined
+  const dropArtwork = () => {
+    if (artworkUrl !== undefined) urls.revoke(artworkUrl)
+    artworkUrl = undefined
+  }
+  return {
+    setMetadata(metadata) {
+      if (!session) return
+      dropArtwork()
+      if (!metadata) {
+        session.metadata = null
+        return
+      }
+      if (metadata.artwork) artworkUrl = urls.create(metadata.artwork)
+      const artwork = artworkUrl
+        ? [{ src: artworkUrl, type: metadata.artwork?.type || undefined }]
+        : []
+      session.metadata =
+        typeof MediaMetadata === 'function'
+          ? new MediaMetadata({ title: metadata.title, artist: metadata.artist, artwork })
+          : null
+    },
+    setActionHandlers(handlers) {
+      if (!session) return
+      for (const action of SESSION_ACTIONS) {
+        const handler = handlers[action]
+        try {
+          session.setActionHandler(
+            action,
+            handler ? (details) => handler(details.seekTime ?? undefined) : null,
+          )
+        } catch {
+          // An action this browser does not know: the others still work.
+        }
+      }
+    },
+    setPlaybackState(state) {
+      if (session) session.playbackState = state
+    },
+    setPositionState(position) {
+      if (!session?.setPositionState) return
+      try {
+        if (!position) session.setPositionState()
+        else
+          session.setPositionState({
+            duration: position.durationS,
+            position: Math.min(Math.max(position.positionS, 0), position.durationS),
+            playbackRate: position.playbackRate,
+          })
+      } catch {
+        // Rejected while the duration is not known yet; the next update sets it.
+      }
+    },
+  }
+}
