@@ -8,7 +8,12 @@ const FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/'
 async function openPlayer(page: Page): Promise<void> {
   await openApp(page)
   await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+  const back = page.getByRole('button', { name: 'Back', exact: true })
+  // Without an emulated device the ads fill, so the player may come after an interstitial.
+  const closeAd = page.getByRole('button', { name: 'Close ad' })
+  await expect(back.or(closeAd)).toBeVisible()
+  if (await closeAd.isVisible()) await closeAd.click()
+  await expect(back).toBeVisible()
   await expect(title(page, 'Pelbo Bird Sound 15')).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { applicationTheme } from '../../config/generated/themes'
 import type { TagReader } from '../../platform/tag-reader'
 import { EmbeddedArtwork } from './embedded-artwork'
@@ -28,13 +28,21 @@ function setUp() {
     },
   }
   const loader = new ArtworkLoader({
-    readAsset: async (path) => new TextEncoder().encode(path).buffer,
+    readAsset: async (path) => {
+      if (path.startsWith('missing')) throw new Error(`Asset not found: ${path}`)
+      return new TextEncoder().encode(path).buffer
+    },
     tagReader,
   })
   const theme = createTheme({ app: applicationTheme })
+  const onReadError = vi.fn()
   const view = (path: string) => (
     <ThemeProvider theme={theme}>
-      <EmbeddedArtwork loader={loader} current={{ item: { path, kind: 'asset' } }} />
+      <EmbeddedArtwork
+        loader={loader}
+        current={{ item: { path, kind: 'asset' } }}
+        onReadError={onReadError}
+      />
     </ThemeProvider>
   )
   const answer = async (path: string, picture: Uint8Array | undefined) => {
@@ -43,7 +51,7 @@ function setUp() {
       answers.get(path)!.resolve(picture && { artwork: picture })
     })
   }
-  return { loader, view, answer }
+  return { loader, view, answer, onReadError }
 }
 
 const artwork = () => screen.queryByRole('img', { name: 'Artwork' })
@@ -89,5 +97,15 @@ describe('EmbeddedArtwork', () => {
     fireEvent.load(image)
     expect(image.style.opacity).toBe('1')
     expect(image.style.transition).toBe('opacity 500ms cubic-bezier(0, 0, 0.58, 1)')
+  })
+
+  it('hands a failed read of the file to the error handler and keeps the picture it had', async () => {
+    const { view, answer, onReadError } = setUp()
+    const { rerender } = render(view('a.mp3'))
+    await answer('a.mp3', PICTURE)
+    rerender(view('missing.mp3'))
+    await act(async () => {})
+    expect(onReadError).toHaveBeenCalledWith(new Error('Asset not found: missing.mp3'))
+    expect(artwork()).not.toBeNull()
   })
 })

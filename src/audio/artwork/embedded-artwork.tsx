@@ -8,15 +8,22 @@ export interface EmbeddedArtworkProps {
   loader: ArtworkLoader
   /** The player's current value: every new value is a new build, so a new read. */
   current: { readonly item: ArtworkItem & { readonly itemId?: string } }
+  /** A failed read of the track's file: the app's handling of errors nothing else catches. */
+  onReadError(error: unknown): void
   /** The picture now on screen for the item, for the system media notification. */
   onShownPicture?(artwork: Uint8Array | undefined, itemId: string | undefined): void
 }
 
 /** The current track's own picture, centred in the artwork area with an inset of 48. */
-export function EmbeddedArtwork({ loader, current, onShownPicture }: EmbeddedArtworkProps) {
+export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
+  const { loader, current, onShownPicture } = props
+  const onReadError = useRef(props.onReadError)
   useEffect(() => {
-    // A failing asset read is left to the app's handling of uncaught errors.
-    void loader.fetchArtwork(current.item)
+    onReadError.current = props.onReadError
+  })
+  useEffect(() => {
+    // The loader stays loading and the area keeps what it shows; the user is told nothing.
+    loader.fetchArtwork(current.item).catch((error: unknown) => onReadError.current(error))
   }, [loader, current])
   const shown = useShownArtwork(loader, current.item.path)
   const picture = shown?.kind === 'loaded' ? shown.metadata.artwork : undefined

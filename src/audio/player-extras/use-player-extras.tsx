@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Playlist } from '../../config/descriptor'
+import { useAppServices } from '../../shell/app-services'
 import { readAssetBytes } from '../../platform/assets/asset-bytes'
 import type { StateHolder } from '../../platform/state-holder'
 import { tagReader } from '../../platform/tag-reader'
 import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
 import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
 import { SleepTimerButton } from '../sleep-timer'
-import { TrackListPanel, type AnimationStatus } from '../track-list'
+import type { AnimationStatus } from '../player-screen/track-list-animation'
+import { TrackListPanel } from '../track-list'
 import type { ExtrasPlayer, ExtrasPlaying } from './extras-player'
 
 export interface PlayerExtras {
@@ -44,12 +46,19 @@ export function usePlayerExtras(props: {
     [player],
   )
   const setAs = useSetAs(setAsPlayer)
-  const [pause] = useState(() => () => player.pause())
+  const { captureError } = useAppServices()
+  // Failures nothing else handles go to crash reporting; the user is shown nothing.
+  const report = useCallback(
+    (error: unknown) => captureError(error, error instanceof Error ? error.stack : undefined),
+    [captureError],
+  )
+  const pause = useCallback(() => player.pause().catch(report), [player, report])
   const renderArtwork = useCallback(
     (current: ExtrasPlaying) => (
       <EmbeddedArtwork
         loader={loader}
         current={current}
+        onReadError={report}
         onShownPicture={(picture, itemId) =>
           player.setNotificationArtwork(
             itemId ?? current.item.itemId,
@@ -60,7 +69,7 @@ export function usePlayerExtras(props: {
         }
       />
     ),
-    [loader, player],
+    [loader, player, report],
   )
   const renderTrackList = useCallback(
     (current: ExtrasPlaying) => (

@@ -30,3 +30,4 @@ export {
   type SetAsPlayer,
 } from './set-as-system-sound'
 export { useSetAs, type SetAs } from './use-set-as'
+export { setAsAction } from './set-as-app-bar-action'

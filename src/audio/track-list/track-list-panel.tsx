@@ -7,7 +7,7 @@ import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
 import type { StateHolder } from '../../platform/state-holder'
-import type { AnimationStatus } from './track-list-animation'
+import type { AnimationStatus } from '../player-screen/track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
 
 export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio'

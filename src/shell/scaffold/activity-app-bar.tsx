@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar'
 import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
+import { Fragment } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { ActivityIcon } from '../icons/activity-icon'
@@ -38,17 +39,21 @@ export function ActivityAppBar(props: { activity: Activity; theme: AppTheme }) {
         >
           {activity.title}
         </Typography>
-        {activity.actions.map((action) => (
-          <IconButton
-            key={action.id}
-            aria-label={action.label}
-            color="inherit"
-            sx={{ p: 1 }}
-            onClick={() => action.onPressed(context)}
-          >
-            <ActivityIcon icon={action.icon} size={action.iconSize} />
-          </IconButton>
-        ))}
+        {activity.actions.map((action) =>
+          action.renderIcon ? (
+            <Fragment key={action.id}>{action.renderIcon(context)}</Fragment>
+          ) : (
+            <IconButton
+              key={action.id}
+              aria-label={action.label}
+              color="inherit"
+              sx={{ p: 1 }}
+              onClick={() => action.onPressed(context)}
+            >
+              <ActivityIcon icon={action.icon} size={action.iconSize} />
+            </IconButton>
+          ),
+        )}
       </Toolbar>
     </AppBar>
   )
