@@ -88,6 +88,39 @@ const tasksOn = (threads) =>
     )
     .map((e) => e.dur / 1000)
 const mainTasks = tasksOn(main)
+if (process.env.BENCH_DEBUG) {
+  // What the longest main-thread tasks were busy with.
+  const long = events
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        main.has(`${e.pid}:${e.tid}`) &&
+        e.ts > from &&
+        e.ts < to &&
+        e.dur > 12000,
+    )
+    .toSorted((a, b) => b.dur - a.dur)
+    .slice(0, Number(process.env.BENCH_DEBUG) || 8)
+  for (const task of long) {
+    const inner = events
+      .filter(
+        (e) =>
+          e.ph === 'X' &&
+          e.pid === task.pid &&
+          e.tid === task.tid &&
+          e !== task &&
+          e.ts >= task.ts &&
+          e.ts + e.dur <= task.ts + task.dur &&
+          e.dur > 1500,
+      )
+      .map(
+        (e) =>
+          `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}${e.args?.data?.url ? `[${e.args.data.url.split('/').pop()}:${e.args.data.lineNumber}]` : ''} ${Math.round(e.dur / 100) / 10}`,
+      )
+    console.error(Math.round(task.dur / 100) / 10, 'ms:', inner.join(', '))
+  }
+}
 const workerTasks = tasksOn(workers)
 const round = (n) => Math.round(n * 10) / 10
 const sum = (values) => values.reduce((a, b) => a + b, 0)

@@ -1,7 +1,7 @@
 import List from '@mui/material/List'
 import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
@@ -42,9 +42,14 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
     }
   }, [currentIndex, animation])
 
-  const onTap = (index: number) => {
-    playAt(index).catch(() => showSnack({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
-  }
+  const latest = useRef({ playAt, showSnack })
+  useEffect(() => {
+    latest.current = { playAt, showSnack }
+  })
+  const onTap = useCallback((index: number) => {
+    const { playAt: play, showSnack: show } = latest.current
+    play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
+  }, [])
   const shown = status === 'forward' || status === 'completed'
   return (
     <Paper
@@ -70,10 +75,11 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
         {items.map((item, index) => (
           <TrackListRow
             key={index}
+            index={index}
             text={trackRowText(item)}
             current={index === currentIndex}
             divided={index < items.length - 1}
-            onTap={() => onTap(index)}
+            onTap={onTap}
           />
         ))}
       </List>

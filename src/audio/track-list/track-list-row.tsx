@@ -1,20 +1,24 @@
 import ListItemButton from '@mui/material/ListItemButton'
 import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
+import { memo } from 'react'
 import { argbToCss } from '../../config/theme'
 import { textStyleCss } from '../../shell/theme/mui-theme'
 
 export const ROW_HEIGHT = 56
 
 export interface TrackListRowProps {
+  index: number
   text: string
   current: boolean
   /** A divider under this row (all rows but the last). */
   divided: boolean
-  onTap(): void
+  onTap(index: number): void
 }
 
-export function TrackListRow({ text, current, divided, onTap }: TrackListRowProps) {
+// Every track change re-renders the panel; only the two rows whose highlight moved need drawing.
+export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps) {
+  const { index, text, current, divided, onTap } = props
   const { app } = useTheme()
   const scheme = app.colorScheme
   const subtitle1 = textStyleCss(app.textTheme.subtitle1)
@@ -25,7 +29,7 @@ export function TrackListRow({ text, current, divided, onTap }: TrackListRowProp
     <ListItemButton
       selected={current}
       aria-current={current ? 'true' : undefined}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       sx={{
         position: 'relative',
         height: ROW_HEIGHT,
@@ -54,4 +58,4 @@ export function TrackListRow({ text, current, divided, onTap }: TrackListRowProp
       </Typography>
     </ListItemButton>
   )
-}
+})
