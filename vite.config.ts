@@ -1,7 +1,9 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
+import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 const PUBLIC_DIR = 'public'
 
@@ -30,11 +32,92 @@ function assetManifest(): Plugin {
   }
 }
 
-export default defineConfig({
-  plugins: [react(), assetManifest()],
-  worker: { format: 'es' },
-  optimizeDeps: { include: ['music-metadata'] },
-  build: { target: 'es2022', sourcemap: true },
-  preview: { host: '127.0.0.1' },
-  server: { host: '127.0.0.1' },
+type InstallFactsModule = typeof import('./src/config/web-app-manifest.ts')
+
+// The app's own modules are loaded the way the app sees them (not bundled into this config).
+async function loadInstallFacts(): Promise<InstallFacts> {
+  const { module } = await runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts')
+  return module.installFacts()
+}
+
+function webAppManifest(facts: InstallFacts): Partial<ManifestOptions> {
+  return {
+    name: facts.name,
+    short_name: 'Pelbo Sounds',
+    description: 'Pelbo Sounds: bird-call sound board with a sleep timer.',
+    lang: 'en-US',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: facts.themeColor,
+    background_color: facts.backgroundColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  }
+}
+
+// Everything the app can show offline: shell, woff2 fonts (every browser we serve reads them, so
+// the woff copies stay online-only), images, pages and every track.
+const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3}']
+
+// Workbox quietly leaves out files over its size limit; the app would then break offline, so a
+// shipped file missing from the precache fails the build instead.
+function requireEveryPublicFile(entries: readonly { url: string }[]): void {
+  const precached = new Set(entries.map((entry) => entry.url))
+  const missing = listPublicFiles(PUBLIC_DIR)
+    .map((file) => file.split(sep).join('/'))
+    .filter((file) => !precached.has(file))
+  if (missing.length > 0) throw new Error(`not precached: ${missing.join(', ')}`)
+}
+
+// The installed app's title bar takes the page's theme-color over the manifest's: keep them one.
+function themeColorMeta(color: string): Plugin {
+  return {
+    name: 'theme-color-meta',
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${color}$2`),
+  }
+}
+
+export default defineConfig(async (): Promise<UserConfig> => {
+  const facts = await loadInstallFacts()
+  return {
+    plugins: [
+      react(),
+      assetManifest(),
+      themeColorMeta(facts.themeColor),
+      VitePWA({
+        // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
+        registerType: 'prompt',
+        injectRegister: false,
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'service-worker.ts',
+        manifest: webAppManifest(facts),
+        includeManifestIcons: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: PRECACHED,
+          globIgnores: ['**/*.map'],
+          // Only Vite's hashed files skip the revision; assets/error_page.html shares the folder.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+          maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+          manifestTransforms: [
+            (entries) => {
+              requireEveryPublicFile(entries)
+              return { manifest: entries }
+            },
+          ],
+        },
+      }),
+    ],
+    worker: { format: 'es' },
+    optimizeDeps: { include: ['music-metadata'] },
+    build: { target: 'es2022', sourcemap: true },
+    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+  }
 })

@@ -9,6 +9,7 @@ import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
+import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
 import { analyticsProvider } from '../remote/analytics-provider'
 import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
@@ -40,6 +41,13 @@ async function main(): Promise<void> {
     runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
+  // Offline support for production builds only: the dev server's modules are not precachable.
+  if (import.meta.env.PROD) {
+    void registerServiceWorker(
+      `${import.meta.env.BASE_URL}service-worker.js`,
+      import.meta.env.BASE_URL,
+    )
+  }
 }
 
 void main()

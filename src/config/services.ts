@@ -45,4 +45,5 @@ export function readServiceSettings(env: Env): ServiceSettings {
   })
 }
 
-export const serviceSettings: ServiceSettings = readServiceSettings(import.meta.env)
+// import.meta.env is undefined when the build config itself loads this module (for the app name).
+export const serviceSettings: ServiceSettings = readServiceSettings(import.meta.env ?? {})
