@@ -36,7 +36,11 @@ export function SetAsMenu({ anchor, kinds, onChoose, onClose }: SetAsMenuProps) 
       open={open}
       onClose={onClose}
       container={appFrameElement}
-      slotProps={{ paper: { sx: { backgroundColor: argbToCss(app.colorScheme.background) } } }}
+      slotProps={{
+        paper: {
+          sx: { backgroundColor: argbToCss(app.colorScheme.background), backgroundImage: 'none' },
+        },
+      }}
     >
       {kinds.map((kind) => {
         const Icon = KIND_ICONS[kind]

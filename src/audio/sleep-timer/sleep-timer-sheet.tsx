@@ -39,8 +39,12 @@ export function SleepTimerSheet({ open, onPick, onCancel, onOk }: SleepTimerShee
         {/* Remounted on every opening, so the picker starts at 0:00:00 again. */}
         {open && <DurationPicker onChange={onPick} />}
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 1 }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button onClick={onOk}>Ok</Button>
+          <Button sx={{ textTransform: 'none' }} onClick={onCancel}>
+            Cancel
+          </Button>
+          <Button sx={{ textTransform: 'none' }} onClick={onOk}>
+            Ok
+          </Button>
         </Box>
       </Box>
     </SwipeableDrawer>
