@@ -69,6 +69,21 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'audioPlayer' || a.kind === 'customPage' ? { ...a, navigationType: 'drawer' } : a,
     ),
+  // The "Canary Calls" card points at a scheme nothing can open.
+  unlaunchableCard: (base) => ({
+    ...base,
+    activities: base.activities.map((entry) => ({
+      ...entry,
+      cards: new Map(
+        [...entry.cards].map(([key, card]) => [
+          key,
+          card.kind === 'external' && card.title === 'Canary Calls'
+            ? { ...card, targetUrl: 'corvelV3://nowhere' }
+            : card,
+        ]),
+      ),
+    })),
+  }),
   // The custom page's own file is missing from the build.
   missingCustomPage: (base) =>
     withActivities(base, (a) =>

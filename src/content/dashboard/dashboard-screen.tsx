@@ -1,31 +1,99 @@
-import Button from '@mui/material/Button'
-import Stack from '@mui/material/Stack'
-import type { DashboardActivity } from '../../config/descriptor'
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import type { DashboardActivity, LinkCard } from '../../config/descriptor'
 import { resolvedCards } from '../../config/lookup'
-import { useDescriptor } from '../../shell/descriptor-context'
 import { useOpenActivity } from '../../shell/app-services'
-import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { useDescriptor } from '../../shell/descriptor-context'
+import { useHolderState } from '../../platform/state-holder'
+import { DashboardScaffold, type DashboardBodyProps } from '../../shell/scaffold/dashboard-scaffold'
+import { ResultsSwitcher } from '../../shell/search/results-switcher'
+import { openExternalUrl } from '../outbound/open-external-url'
+import { CardGrid } from './card-grid'
+import { DashboardHeader, placeHeader } from './dashboard-header'
+import { GridView } from './grid-view'
+import { headerGeometry } from './header-geometry'
+import { useHeaderAnimation } from './use-header-animation'
+
+const STATUS_INSET_ALLOWANCE = 100
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  return <DashboardScaffold activity={activity} body={renderBody} />
+}
+
+function renderBody(props: DashboardBodyProps) {
+  return <DashboardBody {...props} />
+}
+
+/** The collapsing header over the card grid, cross-faded to search results during a search. */
+export function DashboardBody(
+  props: DashboardBodyProps & { resultsPane?: ReactNode; searchBar?: ReactNode },
+) {
+  const { activity, theme, toggle, results } = props
   const descriptor = useDescriptor()
-  const openActivity = useOpenActivity()
   const cards = resolvedCards(descriptor, activity)
-  return (
-    <ActivityScaffold
-      activity={activity}
-      body={
-        <Stack sx={{ overflowY: 'auto', p: 1 }} spacing={1}>
-          {cards.map((card) => (
-            <Button
-              key={card.title}
-              variant="contained"
-              onClick={() => card.kind === 'internal' && openActivity(card.activity)}
-            >
-              {card.title}
-            </Button>
-          ))}
-        </Stack>
+  const search = useHolderState(toggle)
+  const expanded = useHeaderAnimation(search.open, activity.headerHeight)
+  const header = useRef<HTMLDivElement>(null)
+  const toolbar = useRef<HTMLDivElement>(null)
+  const offset = useRef(0)
+  const [elevated, setElevated] = useState(false)
+  const elevatedNow = useRef(false)
+
+  const onScroll = useCallback(
+    (scrollTop: number) => {
+      // Once the header is out of view (status-bar inset included), scrolling leaves it be.
+      const gone = Math.max(expanded, 56) + STATUS_INSET_ALLOWANCE
+      if (!(offset.current >= gone && scrollTop >= gone)) {
+        placeHeader(header.current, toolbar.current, headerGeometry(scrollTop, expanded))
       }
-    />
+      offset.current = scrollTop
+      // Only a change re-renders; scroll events come once a frame.
+      if (elevatedNow.current !== scrollTop > 0) {
+        elevatedNow.current = scrollTop > 0
+        setElevated(scrollTop > 0)
+      }
+    },
+    [expanded],
+  )
+  useLayoutEffect(() => {
+    placeHeader(header.current, toolbar.current, headerGeometry(offset.current, expanded))
+  }, [expanded])
+
+  const openActivity = useOpenActivity()
+  const onTap = useCallback(
+    (card: LinkCard) => {
+      if (card.kind === 'internal') openActivity(card.activity)
+      // Not awaited: a URL that cannot be opened ends up with crash reporting, not on screen.
+      else void openExternalUrl(card.targetUrl)
+    },
+    [openActivity],
+  )
+
+  // The same element on every render: scrolling and the header animation leave the tiles be.
+  const grid = useMemo(
+    () => <CardGrid cards={cards} columns={activity.columns} theme={theme} onTap={onTap} />,
+    [cards, activity.columns, theme, onTap],
+  )
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <ResultsSwitcher
+        results={results}
+        body={
+          <GridView headerExtent={expanded} onScroll={onScroll}>
+            {grid}
+          </GridView>
+        }
+        pane={props.resultsPane ?? null}
+      />
+      <DashboardHeader
+        activity={activity}
+        theme={theme}
+        toggle={toggle}
+        elevated={elevated}
+        headerRef={header}
+        toolbarRef={toolbar}
+        searchBar={props.searchBar}
+      />
+    </div>
   )
 }

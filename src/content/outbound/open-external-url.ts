@@ -1,6 +1,8 @@
+// Leaves the app for a web or store page. Callers start it from a tap and do not wait: a URL
+// that cannot be opened rejects, and the unhandled rejection goes to crash reporting through
+// the guarded zone while the screen stays as it was.
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher/url-launcher'
 
-/** Opens a URL outside the app; fails when nothing can open it. */
 export async function openExternalUrl(
   url: string,
   launcher: UrlLauncher = urlLauncher(),

@@ -1,60 +1,90 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import AppBar from '@mui/material/AppBar'
-import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import { Fragment } from 'react'
+import type { ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
-import { ActivityIcon } from '../icons/activity-icon'
-import { useCanPop, useNavigator } from '../navigator'
+import { useHolderState } from '../../platform/state-holder'
+import { OwnSearchToggle } from '../search/search-context'
+import type { SearchToggle } from '../search/search-toggle'
 import { textStyleCss } from '../theme/mui-theme'
 import { useActionContext } from './action-context'
+import { AppBarActions } from './app-bar-actions'
+import { appBarColor, appBarElevation, TITLE_SPACING, TOOLBAR_HEIGHT } from './app-bar-rules'
+import { LeadingButton } from './leading-button'
 
-export function ActivityAppBar(props: { activity: Activity; theme: AppTheme }) {
-  const { activity, theme } = props
-  const navigator = useNavigator()
-  const canPop = useCanPop()
-  const context = useActionContext()
-  const bar = theme.appBarTheme
-  const background = bar?.backgroundColor ?? theme.primaryColor
-  const iconColor = argbToCss(bar?.iconTheme.color ?? theme.primaryIconTheme.color)
-  const showBack = activity.navigationType !== 'none' && canPop
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)'
+
+export interface ActivityAppBarProps {
+  activity: Activity
+  theme: AppTheme
+  /** Laid over the toolbar row; the search bar goes here. */
+  searchBar?: ReactNode
+}
+
+/** The app bar of an activity screen, with its own search open/closed holder. */
+export function ActivityAppBar(props: ActivityAppBarProps) {
   return (
-    <AppBar position="static" sx={{ backgroundColor: argbToCss(background), color: iconColor }}>
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
-        {showBack && (
-          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            flex: 1,
-            ml: 2,
-            ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
-          }}
-        >
-          {activity.title}
-        </Typography>
-        {activity.actions.map((action) =>
-          action.renderIcon ? (
-            <Fragment key={action.id}>{action.renderIcon(context)}</Fragment>
-          ) : (
-            <IconButton
-              key={action.id}
-              aria-label={action.label}
-              color="inherit"
-              sx={{ p: 1 }}
-              onClick={() => action.onPressed(context)}
-            >
-              <ActivityIcon icon={action.icon} size={action.iconSize} />
-            </IconButton>
-          ),
-        )}
-      </Toolbar>
-    </AppBar>
+    <OwnSearchToggle>{(toggle) => <AppBarContent {...props} toggle={toggle} />}</OwnSearchToggle>
   )
 }
+
+function AppBarContent(props: ActivityAppBarProps & { toggle: SearchToggle }) {
+  const { activity, theme, toggle } = props
+  useHolderState(toggle)
+  const context = useActionContext(() => toggle.open())
+  const bar = theme.appBarTheme
+  return (
+    <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
+      <AppBar
+        position="static"
+        elevation={appBarElevation(theme)}
+        sx={{
+          backgroundColor: argbToCss(appBarColor(theme)),
+          backgroundImage: 'none',
+          color: argbToCss(bar?.iconTheme.color ?? theme.primaryIconTheme.color),
+          pt: STATUS_BAR_INSET,
+        }}
+      >
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
+        >
+          <LeadingButton
+            navigationType={activity.navigationType}
+            iconSize={bar?.iconTheme.size ?? 24}
+          />
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              flex: 1,
+              mx: `${TITLE_SPACING}px`,
+              ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
+            }}
+          >
+            {activity.title}
+          </Typography>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
+            }}
+          >
+            <AppBarActions actions={activity.actions} context={context} theme={theme} />
+          </div>
+        </Toolbar>
+      </AppBar>
+      {props.searchBar && <div style={searchBarArea}>{props.searchBar}</div>}
+    </div>
+  )
+}
+
+const searchBarArea = {
+  position: 'absolute',
+  top: STATUS_BAR_INSET,
+  left: 0,
+  right: 0,
+  height: TOOLBAR_HEIGHT,
+} as const

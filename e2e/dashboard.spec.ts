@@ -1,0 +1,122 @@
+import type { Locator } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+const TITLES = [
+  'Pelbo Sounds',
+  'Owl Sounds',
+  'Nightingale Songs',
+  'Canary Calls',
+  'Parrot Voices',
+  'Robin Chirps',
+  'Forest Birds',
+  'Sea Gull Cries',
+  'Cuckoo Clock',
+  'Privacy Policy',
+]
+
+test.describe('dashboard', () => {
+  test('the first frame shows the header and the first card, full width and square', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const width = page.viewportSize()!.width
+    const header = page.getByRole('heading', { name: 'Pelbo Sounds' })
+    await expect(header).toBeInViewport()
+    const card = page.getByRole('button', { name: 'Pelbo Sounds' })
+    await expect(card).toBeInViewport()
+    const box = (await card.boundingBox())!
+    // The tile is the frame's width; the card sits inside its 5-pixel margin on every side.
+    expect(box.x).toBeCloseTo(5, 0)
+    expect(box.width).toBeCloseTo(width - 10, 0)
+    expect(box.height).toBeCloseTo(box.width, 0)
+    expect(box.y).toBeCloseTo(70 + 5, 0)
+  })
+
+  test('scrolling shows every card in order and moves the header away and back', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const header = page.getByRole('heading', { name: 'Pelbo Sounds' })
+    const cards = page.getByRole('list', { name: 'Cards' }).getByRole('button')
+    await expect(cards).toHaveText(TITLES.map((title) => new RegExp(`^${title}`)))
+    // One card per row, a frame width apart give or take the cards' margins.
+    const width = page.viewportSize()!.width
+    const tops = await Promise.all(
+      TITLES.map(async (_, i) => (await cards.nth(i).boundingBox())!.y),
+    )
+    for (let i = 1; i < tops.length; i++) {
+      expect(Math.abs(tops[i]! - tops[i - 1]! - width)).toBeLessThanOrEqual(5)
+    }
+
+    await page.mouse.move(200, 400)
+    for (const title of TITLES) {
+      const card = cards.filter({ has: page.getByText(title, { exact: true }) })
+      for (let i = 0; i < 40 && !(await isFullyInView(card)); i++) await page.mouse.wheel(0, 300)
+      await expect(card.getByText(title, { exact: true })).toBeInViewport()
+    }
+    await expect(header).not.toBeInViewport()
+
+    await page.mouse.wheel(0, -100_000)
+    await expect(header).toBeInViewport({ ratio: 1 })
+    await expect(cards.first()).toBeInViewport()
+  })
+
+  test('the audio player card opens the player and back returns to the same scroll position', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const card = page.getByRole('button', { name: 'Pelbo Sounds' })
+    await page.mouse.move(200, 400)
+    await page.mouse.wheel(0, 150)
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(0)
+    const before = (await card.boundingBox())!.y
+
+    await card.click({ position: { x: 100, y: 300 } })
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+    await expect(card).toBeHidden()
+    // Nothing of the dashboard shows through the player's screen.
+    await expect(page.getByText('Listen Now')).toBeHidden()
+
+    await page.goBack()
+    await expect(card).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
+    expect((await card.boundingBox())!.y).toBeCloseTo(before, 0)
+  })
+
+  test('an external card opens its store page in a new browser page and the dashboard stays', async ({
+    page,
+  }) => {
+    const storeUrl = 'https://play.google.com/store/apps/details?id=com.tovariapps.canarycalls'
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      )
+    await openApp(page)
+    const card = page.getByRole('button', { name: 'Canary Calls' })
+    await card.scrollIntoViewIfNeeded()
+    const [store] = await Promise.all([page.context().waitForEvent('page'), card.click()])
+    await store.waitForURL(storeUrl)
+    expect(store.url()).toBe(storeUrl)
+    // Cut off from the app: the store page cannot reach back.
+    expect(await store.evaluate(() => window.opener)).toBeNull()
+
+    await expect(card).toBeInViewport()
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
+    expect(page.context().pages()).toHaveLength(2)
+  })
+
+  test('the About icon opens the about screen', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'About' }).click()
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
+  })
+})
+
+async function isFullyInView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox()
+  const height = locator.page().viewportSize()!.height
+  return box !== null && box.y >= 0 && box.y + box.height <= height
+}

@@ -1,0 +1,121 @@
+import Paper from '@mui/material/Paper'
+import Typography from '@mui/material/Typography'
+import type { ReactNode, Ref } from 'react'
+import type { DashboardActivity } from '../../config/descriptor'
+import { argbToCss, type AppTheme } from '../../config/theme'
+import type { SearchToggle } from '../../shell/search/search-toggle'
+import { useActionContext } from '../../shell/scaffold/action-context'
+import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
+import { AppBarActions } from '../../shell/scaffold/app-bar-actions'
+import {
+  appBarColor,
+  appBarElevation,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from '../../shell/scaffold/app-bar-rules'
+import { LeadingButton } from '../../shell/scaffold/leading-button'
+import { textStyleCss } from '../../shell/theme/mui-theme'
+import type { HeaderGeometry } from './header-geometry'
+
+export interface DashboardHeaderProps {
+  activity: DashboardActivity
+  theme: AppTheme
+  toggle: SearchToggle
+  /** Content is scrolled under the header. */
+  elevated: boolean
+  /** Where the grid's scroll handler moves the header without a re-render. */
+  headerRef: Ref<HTMLDivElement>
+  toolbarRef: Ref<HTMLDivElement>
+  searchBar?: ReactNode
+}
+
+/** The dashboard's collapsing header bar, laid over the top of the grid. */
+export function DashboardHeader(props: DashboardHeaderProps) {
+  const { activity, theme } = props
+  const context = useActionContext(() => props.toggle.open())
+  const bar = theme.appBarTheme
+  const elevation = props.elevated ? appBarElevation(theme) : 0
+  return (
+    <Paper
+      ref={props.headerRef}
+      square
+      elevation={elevation}
+      style={{ ...headerStyle, backgroundColor: argbToCss(appBarColor(theme)) }}
+      sx={{ backgroundImage: 'none' }}
+      data-elevated={elevation > 0 || undefined}
+    >
+      <div
+        ref={props.toolbarRef}
+        style={{
+          ...toolbarStyle,
+          color: argbToCss(bar?.iconTheme.color ?? theme.primaryIconTheme.color),
+        }}
+      >
+        <LeadingButton
+          navigationType={activity.navigationType}
+          iconSize={bar?.iconTheme.size ?? 24}
+        />
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            mx: `${TITLE_SPACING}px`,
+            ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
+          }}
+        >
+          {activity.title}
+        </Typography>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
+          }}
+        >
+          <AppBarActions actions={activity.actions} context={context} theme={theme} />
+        </div>
+      </div>
+      {props.searchBar && <div style={searchBarArea}>{props.searchBar}</div>}
+    </Paper>
+  )
+}
+
+/** Moves the header for a scroll offset; called on every scroll event, so no React state. */
+export function placeHeader(
+  header: HTMLElement | null,
+  toolbar: HTMLElement | null,
+  geometry: HeaderGeometry,
+): void {
+  if (header) {
+    header.style.height = `calc(${STATUS_BAR_INSET} + ${geometry.height}px)`
+    header.style.transform = geometry.offset < 0 ? `translateY(${geometry.offset}px)` : ''
+  }
+  if (toolbar) toolbar.style.opacity = String(geometry.toolbarOpacity)
+}
+
+const headerStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 2,
+  boxSizing: 'border-box',
+  paddingTop: STATUS_BAR_INSET,
+  overflow: 'hidden',
+  willChange: 'transform',
+} as const
+
+const toolbarStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  height: TOOLBAR_HEIGHT,
+} as const
+
+const searchBarArea = {
+  position: 'absolute',
+  top: STATUS_BAR_INSET,
+  left: 0,
+  right: 0,
+  height: TOOLBAR_HEIGHT,
+} as const

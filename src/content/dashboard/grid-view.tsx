@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { nearViewWatcher } from '../../platform/visibility/near-view'
+import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
+import { NearViewContext } from './use-near-view'
+
+// Tiles this close below the visible area count as near: enough to start a decode just before
+// a card scrolls in, too little to pull in the card under the fold on the first frame.
+export const NEAR_VIEW_MARGIN_PX = 32
+
+/** The grid's scroll view; it leaves room above the cards for the header laid over it. */
+export function GridView(props: {
+  headerExtent: number
+  onScroll(offset: number): void
+  children: ReactNode
+}) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null)
+  const watcher = useMemo(() => (root ? nearViewWatcher(root, NEAR_VIEW_MARGIN_PX) : null), [root])
+  useEffect(() => () => watcher?.dispose(), [watcher])
+  const onScroll = useRef(props.onScroll)
+  useEffect(() => {
+    onScroll.current = props.onScroll
+  })
+  // A passive listener of our own: the header follows every frame of a scroll.
+  useEffect(() => {
+    if (!root) return undefined
+    const listener = () => onScroll.current(root.scrollTop)
+    root.addEventListener('scroll', listener, { passive: true })
+    return () => root.removeEventListener('scroll', listener)
+  }, [root])
+  return (
+    <div
+      ref={setRoot}
+      data-testid="dashboard-grid"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <div style={{ height: `calc(${STATUS_BAR_INSET} + ${props.headerExtent}px)` }} />
+      <NearViewContext value={watcher}>{props.children}</NearViewContext>
+    </div>
+  )
+}

@@ -1,0 +1,43 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer'
+import type { DrawerConfig } from '../../config/descriptor'
+import { argbToCss, type AppTheme } from '../../config/theme'
+import { appFrameElement } from '../../platform/dom/app-frame'
+import { useHistoryOverlay } from '../../platform/history'
+import { DrawerRows } from './drawer-rows'
+import { drawerTheme } from './drawer-theme'
+
+/** The navigation drawer; while open it owns a history entry, so back closes it. */
+export function NavigationDrawer(props: {
+  config: DrawerConfig
+  theme: AppTheme
+  open: boolean
+  onOpen(): void
+  onClose(): void
+}) {
+  useHistoryOverlay(props.open, props.onClose)
+  const theme = drawerTheme(props.theme)
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      container={appFrameElement}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-label': 'Navigation drawer',
+          sx: {
+            width: 304,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: argbToCss(theme.panelColor),
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <DrawerRows config={props.config} theme={theme} />
+    </SwipeableDrawer>
+  )
+}

@@ -1,0 +1,108 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert'
+import IconButton from '@mui/material/IconButton'
+import Menu from '@mui/material/Menu'
+import MenuItem from '@mui/material/MenuItem'
+import { Fragment, useState, type ReactNode } from 'react'
+import type { ActionContext, AppBarAction } from '../../config/descriptor'
+import { argbToCss, type AppTheme } from '../../config/theme'
+import { appFrameElement } from '../../platform/dom/app-frame'
+import { useHistoryOverlay } from '../../platform/history'
+import { ActivityIcon } from '../icons/activity-icon'
+import { layoutActions } from './app-bar-rules'
+
+export const MORE_ACTIONS_LABEL = 'More actions'
+const MENU_OFFSET_Y = 50
+
+/** The controls at the end of an app bar, laid out by the actions rule. */
+export function AppBarActions(props: {
+  actions: readonly AppBarAction[]
+  context: ActionContext
+  theme: AppTheme
+}) {
+  const { icons, overflow } = layoutActions(props.actions)
+  return (
+    <>
+      {icons.map((action) =>
+        action.renderIcon ? (
+          <Fragment key={action.id}>{action.renderIcon(props.context)}</Fragment>
+        ) : (
+          <IconButton
+            key={action.id}
+            aria-label={action.label}
+            color="inherit"
+            sx={{ p: 1 }}
+            onClick={() => action.onPressed(props.context)}
+          >
+            <ActivityIcon icon={action.icon} size={action.iconSize} />
+          </IconButton>
+        ),
+      )}
+      {overflow.length > 0 && (
+        <OverflowMenu actions={overflow} context={props.context} theme={props.theme} />
+      )}
+    </>
+  )
+}
+
+function OverflowMenu(props: {
+  actions: readonly AppBarAction[]
+  context: ActionContext
+  theme: AppTheme
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null)
+  const open = anchor !== null
+  const close = () => setAnchor(null)
+  useHistoryOverlay(open, close)
+  const choose = (action: AppBarAction) => {
+    close()
+    action.onPressed(props.context)
+  }
+  return (
+    <div style={{ margin: 8 }}>
+      <IconButton
+        aria-label={MORE_ACTIONS_LABEL}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        color="inherit"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        open={open}
+        anchorEl={anchor}
+        onClose={close}
+        container={appFrameElement}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              mt: `${MENU_OFFSET_Y}px`,
+              backgroundColor: argbToCss(props.theme.colorScheme.background),
+              backgroundImage: 'none',
+            },
+          },
+        }}
+      >
+        {props.actions.map((action) =>
+          action.renderMenuEntry ? (
+            <OwnMenuEntry
+              key={action.id}
+              render={() => action.renderMenuEntry?.(props.context, close)}
+            />
+          ) : (
+            <MenuItem key={action.id} sx={{ minHeight: 48 }} onClick={() => choose(action)}>
+              {action.label}
+            </MenuItem>
+          ),
+        )}
+      </Menu>
+    </div>
+  )
+}
+
+// Menus do not take fragments as children, so an action's own entry comes in a component.
+function OwnMenuEntry(props: { render(): ReactNode }) {
+  return props.render()
+}

@@ -1,0 +1,63 @@
+import { ThemeProvider } from '@mui/material/styles'
+import { useCallback, useMemo, useState, type ReactNode } from 'react'
+import type { Activity } from '../../config/descriptor'
+import type { AppTheme } from '../../config/theme'
+import { useAppServices } from '../app-services'
+import { useDescriptor } from '../descriptor-context'
+import { NavigationDrawer } from '../drawer/navigation-drawer'
+import { muiTheme } from '../theme/mui-theme'
+import { useAfterFrame } from './after-frame'
+import { usesDrawer } from './app-bar-rules'
+import { BackgroundBox } from './background-box'
+import { useResolvedTheme } from './resolved-theme'
+import { ScaffoldContext, type ScaffoldControls } from './scaffold-context'
+
+/**
+ * What both scaffolds share: the resolved theme, the background box, the drawer when the
+ * activity asks for one, the banner strip at the bottom and the rating check after the frame.
+ */
+export function ScaffoldFrame(props: {
+  activity: Activity
+  children: (theme: AppTheme) => ReactNode
+}) {
+  const { activity } = props
+  const theme = useResolvedTheme(activity)
+  const services = useAppServices()
+  const descriptor = useDescriptor()
+  useAfterFrame(services.afterScaffoldFrame)
+  const drawer = usesDrawer(activity.navigationType) ? descriptor.drawer : undefined
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const openDrawer = useCallback(() => setDrawerOpen(true), [])
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [])
+  const controls = useMemo<ScaffoldControls>(
+    () => ({ hasDrawer: drawer !== undefined, openDrawer }),
+    [drawer, openDrawer],
+  )
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <BackgroundBox theme={theme} image={activity.backgroundImage}>
+        <ScaffoldContext value={controls}>
+          <div style={body}>{props.children(theme)}</div>
+          {drawer && (
+            <NavigationDrawer
+              config={drawer}
+              theme={theme}
+              open={drawerOpen}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+            />
+          )}
+        </ScaffoldContext>
+        {services.bannerStrip(activity)}
+      </BackgroundBox>
+    </ThemeProvider>
+  )
+}
+
+const body = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const
