@@ -100,6 +100,20 @@ test.describe('sleep timer', () => {
     await expect(audio(page)).toHaveJSProperty('paused', true)
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
   })
+  test('closing the player screen ends the countdown: playback goes on', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await page.getByRole('button', { name: 'Sleep timer' }).click()
+    await page.getByRole('spinbutton', { name: 'Seconds' }).press('PageUp') // 10 s
+    await page.getByRole('spinbutton', { name: 'Seconds' }).press('PageDown')
+    await page.getByRole('spinbutton', { name: 'Seconds' }).press('ArrowUp') // 1 s
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await expect(page.getByRole('button', { name: '0 min : 1 sec' })).toBeVisible()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
+    await page.waitForTimeout(3000)
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+  })
 })
 
 test.describe('set as system sound on the emulated device', () => {
