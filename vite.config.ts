@@ -62,7 +62,7 @@ function webAppManifest(facts: InstallFacts): Partial<ManifestOptions> {
 
 // Everything the app can show offline: shell, woff2 fonts (every browser we serve reads them, so
 // the woff copies stay online-only), images, pages and every track.
-const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3}']
+const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
 // shipped file missing from the precache fails the build instead.

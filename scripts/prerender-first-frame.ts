@@ -71,9 +71,9 @@ function captureInPage(): void {
   })
 }
 
-// Inline in index.html. The entry script is fetched at once (modulepreload) but runs only once
-// the first card's image is on screen: its evaluation holds the main thread for a long moment
-// on a phone, and no frame (so no image) could be painted until it ends. A tap on the static
+// Inline in index.html. The entry script is requested only once the first card's image is on
+// screen: on a phone its download competes with the image, and its evaluation holds the main
+// thread for a long moment during which no frame (so no image) could be painted. A tap on the static
 // frame is not lost: it is replayed on the app's own button of the same name once it is there.
 function startAfterFirstFrame(src: string): void {
   const root = document.getElementById('root')
@@ -201,7 +201,7 @@ export function prerenderFirstFrame(): Plugin {
         writeFileSync(
           file,
           page
-            .replace(entry[0], () => `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+            .replace(entry[0], '')
             .replace('</head>', () => `<style id="${STYLE_ID}">${rules}</style></head>`)
             .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
         )

@@ -1,3 +1,4 @@
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
@@ -40,22 +41,27 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     .catch((error: unknown) =>
       options.captureError(error, error instanceof Error ? error.stack : undefined),
     )
-  createRoot(rootElement(), {
+  const root = createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
-  }).render(
-    <AppRoot
-      descriptor={descriptor}
-      services={services}
-      screens={screens}
-      history={history}
-      navigator={navigator}
-      snackbar={new SnackbarQueue()}
-      overlays={
-        <>
-          <InterstitialHost overlay={adsSdk().overlay} />
-          <RateDialogHost dialog={rating.dialog} />
-        </>
-      }
-    />,
+  })
+  // A yielding first render: the static first frame stays on screen meanwhile, and a phone
+  // keeps answering input instead of one long task.
+  startTransition(() =>
+    root.render(
+      <AppRoot
+        descriptor={descriptor}
+        services={services}
+        screens={screens}
+        history={history}
+        navigator={navigator}
+        snackbar={new SnackbarQueue()}
+        overlays={
+          <>
+            <InterstitialHost overlay={adsSdk().overlay} />
+            <RateDialogHost dialog={rating.dialog} />
+          </>
+        }
+      />,
+    ),
   )
 }
