@@ -1,7 +1,7 @@
 // The player driven by the keyboard alone. The bundled calls are shorter than two 5-second steps,
 // so the tracks are answered here with a 20-second tone.
 import type { Page, Route } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const TONE_S = 20
 
@@ -135,5 +135,56 @@ test.describe('keyboard only', () => {
     expect(await currentTime(page)).toBeLessThan(10.1)
     await expect(slider).toBeFocused()
     await expect(audio(page)).toHaveJSProperty('paused', true)
+  })
+})
+
+test.describe('overlays and focus', () => {
+  test.describe('with ads', () => {
+    test.use({ device: { adsFill: true, adLoadMs: 50 } })
+
+    test('the ad takes focus, keeps Tab inside and gives focus back to its card', async ({
+      page,
+    }) => {
+      await openApp(page)
+      await page.waitForTimeout(300)
+      await tabTo(page, 'Pelbo Sounds')
+      await page.keyboard.press('Enter')
+      const ad = page.getByRole('dialog', { name: 'Advertisement' })
+      const close = ad.getByRole('button', { name: 'Close ad' })
+      await expect(close).toBeFocused()
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab')
+        await expect(ad.locator(':focus')).toHaveCount(1)
+      }
+      await page.keyboard.press('Shift+Tab')
+      await expect(ad.locator(':focus')).toHaveCount(1)
+      await page.keyboard.press('Escape')
+      await expect(ad).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
+      await page.goBack()
+      await expect(page.getByRole('button', { name: 'Pelbo Sounds' }).first()).toBeFocused()
+    })
+  })
+
+  test.describe('with a drawer', () => {
+    test.use({ baseURL: E2E_URL, testDescriptor: 'drawer' })
+
+    test('the drawer takes focus, its rows are reached by Tab and Escape gives focus back', async ({
+      page,
+    }) => {
+      await openApp(page)
+      await page.getByRole('button', { name: 'Pelbo Sounds' }).click()
+      await tabTo(page, 'Open navigation menu')
+      await page.keyboard.press('Enter')
+      const drawer = page.getByRole('dialog', { name: 'Navigation drawer' })
+      await expect(drawer).toBeVisible()
+      await expect(drawer.locator(':focus')).toHaveCount(0)
+      await expect(drawer).toBeFocused()
+      await page.keyboard.press('Tab')
+      await expect(drawer.getByRole('button').first()).toBeFocused()
+      await page.keyboard.press('Escape')
+      await expect(drawer).toBeHidden()
+      await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused()
+    })
   })
 })
