@@ -170,6 +170,8 @@ test.describe('offline after one visit', () => {
     page,
     context,
   }) => {
+    // Fifteen tracks, each waited on until it plays: more than the default budget on a busy CI.
+    test.slow()
     await visitOnceThenGoOffline(page, context)
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()

@@ -1,6 +1,7 @@
 // The record tree that describes one app built from the template. Records are frozen once built;
 // the only things that change at run time live in the mutable runtime objects declared here
 // (ad unit state, a dashboard's resolved-card cache).
+import type { ReactNode } from 'react'
 import type { Argb, AppTheme, IconThemeData, TextStyle } from './theme'
 
 export interface ActivityIcon {
@@ -24,6 +25,10 @@ export interface AppBarAction {
   readonly icon: ActivityIcon
   readonly iconSize: number
   onPressed(context: ActionContext): void
+  /** Its own control in place of the plain icon button (a button with a menu, say). */
+  readonly renderIcon?: (context: ActionContext) => ReactNode
+  /** Its own entry in the overflow menu; `closeMenu` closes that menu. */
+  readonly renderMenuEntry?: (context: ActionContext, closeMenu: () => void) => ReactNode
 }
 
 export type NavigationType = 'backButton' | 'drawer' | 'none' | (string & {})

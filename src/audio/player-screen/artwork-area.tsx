@@ -22,7 +22,9 @@ export function ArtworkArea(props: ArtworkAreaProps) {
     <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <MusicNoteIcon
-          aria-hidden
+          role="img"
+          aria-label="No artwork"
+          aria-hidden={false}
           sx={{ fontSize: 100, color: argbToCss(withOpacity(app.colorScheme.onBackground, 0.54)) }}
         />
       </div>

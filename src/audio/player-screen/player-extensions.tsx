@@ -1,7 +1,9 @@
 // Where the track list, artwork, sleep timer and set-as action join the player screen.
-import type { ReactNode } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import type { AppBarAction, AudioPlayerActivity } from '../../config/descriptor'
 import type { AudioPlayer, Playing } from '../../platform/audio-player'
+import { usePlayerExtras } from '../player-extras/use-player-extras'
+import { setAsAction } from '../set-as'
 import type { TrackListAnimation } from './track-list-animation'
 
 export interface PlayerScreenParts {
@@ -21,9 +23,20 @@ export interface PlayerExtensions {
   readonly sleepTimer?: ReactNode
 }
 
-const NO_EXTENSIONS: PlayerExtensions = Object.freeze({ actions: Object.freeze([]) })
-
 /** The screen's extra pieces; called once per render of the screen. */
-export function usePlayerExtensions(_parts: PlayerScreenParts): PlayerExtensions {
-  return NO_EXTENSIONS
+export function usePlayerExtensions({
+  activity,
+  player,
+  trackList,
+}: PlayerScreenParts): PlayerExtensions {
+  const extras = usePlayerExtras({
+    player,
+    playlist: activity.playlist,
+    flags: activity,
+    trackList,
+  })
+  const { flags, renderArtwork, renderTrackList, sleepTimer } = extras
+  const { run } = extras.setAs
+  const actions = useMemo(() => Object.freeze([setAsAction(flags, run)]), [flags, run])
+  return { actions, renderArtwork, renderTrackList, sleepTimer }
 }

@@ -83,6 +83,9 @@ function browserStorage(): RawStorage | undefined {
   }
 }
 
+/** The browser's localStorage, or undefined where it cannot be reached. */
+export const preferenceStorage: () => RawStorage | undefined = browserStorage
+
 let shared: PreferenceStore | undefined
 
 export function preferences(): PreferenceStore {

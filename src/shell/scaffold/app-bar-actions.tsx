@@ -2,7 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
-import { useState } from 'react'
+import { Fragment, useState, type ReactNode } from 'react'
 import type { ActionContext, AppBarAction } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { appFrameElement } from '../../platform/dom/app-frame'
@@ -22,17 +22,21 @@ export function AppBarActions(props: {
   const { icons, overflow } = layoutActions(props.actions)
   return (
     <>
-      {icons.map((action) => (
-        <IconButton
-          key={action.id}
-          aria-label={action.label}
-          color="inherit"
-          sx={{ p: 1 }}
-          onClick={() => action.onPressed(props.context)}
-        >
-          <ActivityIcon icon={action.icon} size={action.iconSize} />
-        </IconButton>
-      ))}
+      {icons.map((action) =>
+        action.renderIcon ? (
+          <Fragment key={action.id}>{action.renderIcon(props.context)}</Fragment>
+        ) : (
+          <IconButton
+            key={action.id}
+            aria-label={action.label}
+            color="inherit"
+            sx={{ p: 1 }}
+            onClick={() => action.onPressed(props.context)}
+          >
+            <ActivityIcon icon={action.icon} size={action.iconSize} />
+          </IconButton>
+        ),
+      )}
       {overflow.length > 0 && (
         <OverflowMenu actions={overflow} context={props.context} theme={props.theme} />
       )}
@@ -81,12 +85,24 @@ function OverflowMenu(props: {
           },
         }}
       >
-        {props.actions.map((action) => (
-          <MenuItem key={action.id} sx={{ minHeight: 48 }} onClick={() => choose(action)}>
-            {action.label}
-          </MenuItem>
-        ))}
+        {props.actions.map((action) =>
+          action.renderMenuEntry ? (
+            <OwnMenuEntry
+              key={action.id}
+              render={() => action.renderMenuEntry?.(props.context, close)}
+            />
+          ) : (
+            <MenuItem key={action.id} sx={{ minHeight: 48 }} onClick={() => choose(action)}>
+              {action.label}
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </div>
   )
+}
+
+// Menus do not take fragments as children, so an action's own entry comes in a component.
+function OwnMenuEntry(props: { render(): ReactNode }) {
+  return props.render()
 }

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { TagReader } from '../../platform/tag-reader'
+import { ArtworkLoader } from './artwork-loader'
+import { ArtworkLoaded, ArtworkLoading, ArtworkNone, type ArtworkState } from './artwork-state'
+
+const asset = (path: string) => ({ path, kind: 'asset' })
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+function setUp(reader: TagReader['readEmbeddedPicture']) {
+  const readAsset = vi.fn(async (path: string) => new TextEncoder().encode(path).buffer)
+  const loader = new ArtworkLoader({ readAsset, tagReader: { readEmbeddedPicture: reader } })
+  const states: ArtworkState[] = []
+  loader.subscribe((s) => states.push(s))
+  return { loader, readAsset, states }
+}
+
+describe('ArtworkLoader.fetchArtwork', () => {
+  it('starts loading and ends with the picture of the item it read', async () => {
+    const { loader, states } = setUp(async () => ({ artwork: JPEG }))
+    expect(loader.state).toBe(ArtworkLoading)
+    await loader.fetchArtwork(asset('a.mp3'))
+    expect(states).toEqual([ArtworkLoaded({ sourcePath: 'a.mp3', artwork: JPEG })])
+    await loader.fetchArtwork(asset('b.mp3'))
+    expect(states.slice(1)).toEqual([
+      ArtworkLoading,
+      ArtworkLoaded({ sourcePath: 'b.mp3', artwork: JPEG }),
+    ])
+  })
+
+  it.each([
+    ['the file has no picture', async () => undefined],
+    ['the parse fails', () => Promise.reject(new Error('worker gone'))],
+  ])('ends with none when %s', async (_, reader) => {
+    const { loader } = setUp(reader)
+    await loader.fetchArtwork(asset('a.mp3'))
+    expect(loader.state).toBe(ArtworkNone)
+  })
+
+  it('reads nothing for a network item', async () => {
+    const reader = vi.fn(async () => ({ artwork: JPEG }))
+    const { loader, readAsset } = setUp(reader)
+    await loader.fetchArtwork({ path: 'https://example.com/a.mp3', kind: 'network' })
+    expect(loader.state).toBe(ArtworkNone)
+    expect(readAsset).not.toHaveBeenCalled()
+    expect(reader).not.toHaveBeenCalled()
+  })
+
+  it('leaves a failing asset read to the caller and stays loading', async () => {
+    const { loader, readAsset } = setUp(async () => ({ artwork: JPEG }))
+    readAsset.mockRejectedValueOnce(new Error('HTTP 404'))
+    await expect(loader.fetchArtwork(asset('gone.mp3'))).rejects.toThrow('HTTP 404')
+    expect(loader.state).toBe(ArtworkLoading)
+  })
+
+  it('drops the late answer of a fetch that a newer one overtook', async () => {
+    const slow = deferred<undefined>()
+    const reader = vi
+      .fn<TagReader['readEmbeddedPicture']>()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce({ artwork: JPEG })
+    const { loader } = setUp(reader)
+    const first = loader.fetchArtwork(asset('no-picture.mp3'))
+    await loader.fetchArtwork(asset('picture.mp3'))
+    slow.resolve(undefined)
+    await first
+    expect(loader.state).toEqual(ArtworkLoaded({ sourcePath: 'picture.mp3', artwork: JPEG }))
+  })
+
+  it('emits nothing once closed', async () => {
+    const { loader, states } = setUp(async () => ({ artwork: JPEG }))
+    loader.close()
+    await loader.fetchArtwork(asset('a.mp3'))
+    expect(states).toEqual([])
+  })
+})

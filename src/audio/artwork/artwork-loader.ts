@@ -1,0 +1,53 @@
+import type { AssetReader } from '../../platform/assets/asset-bytes'
+import { StateHolder } from '../../platform/state-holder'
+import type { TagReader } from '../../platform/tag-reader'
+import {
+  ArtworkLoaded,
+  ArtworkLoading,
+  ArtworkNone,
+  artworkStatesEqual,
+  type ArtworkState,
+} from './artwork-state'
+
+/** The part of a player item the picture depends on. */
+export interface ArtworkItem {
+  readonly path: string
+  readonly kind: string
+}
+
+export interface ArtworkLoaderDeps {
+  readonly readAsset: AssetReader
+  readonly tagReader: TagReader
+}
+
+/** Reads the picture embedded in the current item's own file. */
+export class ArtworkLoader extends StateHolder<ArtworkState> {
+  readonly #deps: ArtworkLoaderDeps
+  #generation = 0
+
+  constructor(deps: ArtworkLoaderDeps) {
+    super(ArtworkLoading, artworkStatesEqual)
+    this.#deps = deps
+  }
+
+  /**
+   * A failure to read the asset itself is left to the caller (the loader stays loading); any
+   * failure of the parse means no picture.
+   */
+  async fetchArtwork(current: ArtworkItem): Promise<void> {
+    const generation = ++this.#generation
+    this.emit(ArtworkLoading)
+    if (current.kind === 'network') {
+      this.emit(ArtworkNone)
+      return
+    }
+    const bytes = await this.#deps.readAsset(current.path)
+    const picture = await this.#deps.tagReader.readEmbeddedPicture(bytes).catch(() => undefined)
+    // A fetch overtaken by a newer one has nothing to say any more: its late "no picture" would
+    // otherwise blank the picture of the track now playing.
+    if (generation !== this.#generation) return
+    this.emit(
+      picture ? ArtworkLoaded({ sourcePath: current.path, artwork: picture.artwork }) : ArtworkNone,
+    )
+  }
+}

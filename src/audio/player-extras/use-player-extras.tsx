@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import type { Playlist } from '../../config/descriptor'
+import { useAppServices } from '../../shell/app-services'
+import { readAssetBytes } from '../../platform/assets/asset-bytes'
+import type { StateHolder } from '../../platform/state-holder'
+import { tagReader } from '../../platform/tag-reader'
+import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
+import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
+import { SleepTimerButton } from '../sleep-timer'
+import type { AnimationStatus } from '../player-screen/track-list-animation'
+import { TrackListPanel } from '../track-list'
+import type { ExtrasPlayer, ExtrasPlaying } from './extras-player'
+
+export interface PlayerExtras {
+  readonly setAs: SetAs
+  readonly flags: SetAsFlags
+  renderArtwork(current: ExtrasPlaying): ReactNode
+  renderTrackList(current: ExtrasPlaying): ReactNode
+  /** The sleep-timer button, with the set-as version dialog beside it. */
+  readonly sleepTimer: ReactNode
+}
+
+const newArtworkLoader = () =>
+  new ArtworkLoader({ readAsset: readAssetBytes, tagReader: tagReader() })
+
+/** A new loader per playlist record, closed with the screen. */
+function useArtworkLoader(playlist: Playlist): ArtworkLoader {
+  const [entry, setEntry] = useState(() => ({ playlist, loader: newArtworkLoader() }))
+  if (entry.playlist !== playlist) setEntry({ playlist, loader: newArtworkLoader() })
+  const { loader } = entry
+  useEffect(() => () => loader.close(), [loader])
+  return loader
+}
+
+export function usePlayerExtras(props: {
+  player: ExtrasPlayer
+  playlist: Playlist
+  flags: SetAsFlags
+  trackList: StateHolder<AnimationStatus>
+}): PlayerExtras {
+  const { player, playlist, trackList } = props
+  const { allowSetAsNotification, allowSetAsAlarm } = props.flags
+  const loader = useArtworkLoader(playlist)
+  const setAsPlayer = useMemo<SetAsPlayer>(
+    () => ({ currentItem: () => player.current.state?.item }),
+    [player],
+  )
+  const setAs = useSetAs(setAsPlayer)
+  const { captureError } = useAppServices()
+  // Failures nothing else handles go to crash reporting; the user is shown nothing.
+  const report = useCallback(
+    (error: unknown) => captureError(error, error instanceof Error ? error.stack : undefined),
+    [captureError],
+  )
+  const pause = useCallback(() => player.pause().catch(report), [player, report])
+  const renderArtwork = useCallback(
+    (current: ExtrasPlaying) => (
+      <EmbeddedArtwork
+        loader={loader}
+        current={current}
+        onReadError={report}
+        onShownPicture={(picture, itemId) =>
+          player.setNotificationArtwork(
+            itemId ?? current.item.itemId,
+            picture
+              ? new Blob([picture as Uint8Array<ArrayBuffer>], { type: pictureType(picture) })
+              : undefined,
+          )
+        }
+      />
+    ),
+    [loader, player, report],
+  )
+  const renderTrackList = useCallback(
+    (current: ExtrasPlaying) => (
+      <TrackListPanel
+        items={current.playlist.items}
+        currentIndex={current.index}
+        animation={trackList}
+        playAt={(index) => player.playlistPlayAtIndex(index)}
+      />
+    ),
+    [trackList, player],
+  )
+  const flags = useMemo(
+    () => ({ allowSetAsNotification, allowSetAsAlarm }),
+    [allowSetAsNotification, allowSetAsAlarm],
+  )
+  return {
+    setAs,
+    flags,
+    renderArtwork,
+    renderTrackList,
+    sleepTimer: (
+      <>
+        <SleepTimerButton pause={pause} />
+        {setAs.dialog}
+      </>
+    ),
+  }
+}

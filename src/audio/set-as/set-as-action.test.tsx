@@ -1,0 +1,109 @@
+import { act, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import MenuList from '@mui/material/MenuList'
+import { describe, expect, it, vi } from 'vitest'
+import { renderWithApp } from '../../test/render-with-app'
+import { DeviceVersion } from './device-version'
+import type { SetAsFlags } from './ringtone-kind'
+import { SetAsActionIcon, SetAsActionMenuEntry } from './set-as-action'
+import { SetAsPlatformProvider, type SetAsPlatform } from './set-as-platform'
+import { useSetAs } from './use-set-as'
+
+const PLAYER = {
+  currentItem: () => ({ path: 'downloaded_assets/a/8.mp3', kind: 'asset', title: 'Bird 8' }),
+}
+
+function Screen(props: { flags: SetAsFlags; form: 'icon' | 'menu' }) {
+  const setAs = useSetAs(PLAYER)
+  return (
+    <>
+      {props.form === 'icon' ? (
+        <SetAsActionIcon flags={props.flags} run={setAs.run} />
+      ) : (
+        <MenuList>
+          <SetAsActionMenuEntry flags={props.flags} run={setAs.run} closeOverflow={() => {}} />
+        </MenuList>
+      )}
+      {setAs.dialog}
+    </>
+  )
+}
+
+function setUp(flags: SetAsFlags, form: 'icon' | 'menu' = 'icon', sdkInt = 33) {
+  const platform: SetAsPlatform = {
+    device: new DeviceVersion({
+      platform: 'android',
+      androidInfo: async () => ({ version: { sdkInt, release: sdkInt === 28 ? '9' : '13' } }),
+    }),
+    ringtone: { setFromAsset: vi.fn(async () => 'success'), setFromUrl: vi.fn() },
+    handOver: vi.fn(),
+  }
+  const app = renderWithApp(
+    <SetAsPlatformProvider platform={platform}>
+      <Screen flags={flags} form={form} />
+    </SetAsPlatformProvider>,
+  )
+  return { ...app, platform }
+}
+
+const BOTH = { allowSetAsNotification: true, allowSetAsAlarm: true }
+const NONE = { allowSetAsNotification: false, allowSetAsAlarm: false }
+
+describe('SetAsAction', () => {
+  it.each<[string, SetAsFlags, string[]]>([
+    ['both flags', BOTH, ['Set as ringtone', 'Set as notification', 'Set as alarm']],
+    ['the alarm only', { ...NONE, allowSetAsAlarm: true }, ['Set as ringtone', 'Set as alarm']],
+  ])('with %s offers its entries in order', async (_, flags, entries) => {
+    setUp(flags)
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }))
+    const menu = await screen.findByRole('menu')
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((e) => e.textContent),
+    ).toEqual(entries)
+  })
+
+  it('choosing an entry sets that kind and says so', async () => {
+    const { platform, snackbar } = setUp(BOTH)
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }))
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as notification' }))
+    await act(async () => {})
+    expect(platform.ringtone.setFromAsset).toHaveBeenCalledWith(
+      'notification',
+      'downloaded_assets/a/8.mp3',
+    )
+    expect(snackbar.state?.text).toBe('Notification set')
+  })
+
+  it('without either flag is a single "Set as ringtone" in both forms', async () => {
+    const icon = setUp(NONE)
+    await userEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }))
+    await vi.waitFor(() =>
+      expect(icon.platform.ringtone.setFromAsset).toHaveBeenCalledWith(
+        'ringtone',
+        expect.any(String),
+      ),
+    )
+    icon.unmount()
+    const menu = setUp(NONE, 'menu')
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }))
+    await vi.waitFor(() => expect(menu.platform.ringtone.setFromAsset).toHaveBeenCalledTimes(1))
+  })
+
+  it('on Android 9 shows the version dialog, which OK closes', async () => {
+    const { platform } = setUp(BOTH, 'menu', 28)
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }))
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Incompatible Android version' })
+    expect(within(dialog).getByText(/^To set audio as/).textContent).toBe(
+      'To set audio as alarm, Android version 10 or newer is required.',
+    )
+    expect(within(dialog).getByText(/^This device/).textContent).toBe(
+      'This device is running Android 9.',
+    )
+    expect(platform.ringtone.setFromAsset).not.toHaveBeenCalled()
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }))
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  })
+})

@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { renderWithApp } from '../../test/render-with-app'
+import { TrackListAnimation } from '../player-screen/track-list-animation'
+import { TrackListPanel } from './track-list-panel'
+
+const ITEMS = Array.from({ length: 15 }, (_, i) => ({
+  title: `Pelbo Bird Sound ${15 - i}`,
+  artist: i === 3 ? '' : 'Tovari Apps',
+}))
+
+function setUp(
+  currentIndex: number,
+  playAt = vi.fn<(index: number) => Promise<void>>(async () => {}),
+) {
+  const animation = new TrackListAnimation()
+  const panel = (index: number) => (
+    <TrackListPanel items={ITEMS} currentIndex={index} animation={animation} playAt={playAt} />
+  )
+  const app = renderWithApp(panel(currentIndex))
+  return { ...app, animation, panel, playAt }
+}
+
+const rows = () => screen.getAllByRole('button', { hidden: true })
+const scroller = () => rows()[0]!.parentElement!
+
+describe('TrackListPanel', () => {
+  it('lists every track, marks the current one and opens scrolled to it', () => {
+    setUp(7)
+    expect(rows().map((r) => r.textContent)).toHaveLength(15)
+    expect(rows()[3]!.textContent).toBe('Pelbo Bird Sound 12')
+    const current = rows().filter((r) => r.getAttribute('aria-current') === 'true')
+    expect(current.map((r) => r.textContent)).toEqual(['Pelbo Bird Sound 8 - Tovari Apps'])
+    expect(scroller().scrollTop).toBe(392)
+  })
+
+  it('follows the current track while hidden and stays put while shown', () => {
+    const { animation, panel, rerender } = setUp(0)
+    rerender(panel(4))
+    expect(scroller().scrollTop).toBe(4 * 56)
+    act(() => animation.forward())
+    scroller().scrollTop = 100
+    rerender(panel(9))
+    expect(scroller().scrollTop).toBe(100)
+    expect(rows()[9]!.getAttribute('aria-current')).toBe('true')
+  })
+
+  it('plays the tapped track, and says so when it cannot', async () => {
+    const playAt = vi.fn(async (index: number) => {
+      if (index === 2) throw new Error('decode failed')
+    })
+    const { animation, snackbar } = setUp(0, playAt)
+    act(() => animation.forward())
+    const user = userEvent.setup()
+    await user.click(screen.getByRole('button', { name: 'Pelbo Bird Sound 11 - Tovari Apps' }))
+    expect(playAt).toHaveBeenLastCalledWith(4)
+    expect(snackbar.state).toBeUndefined()
+    await user.click(screen.getByRole('button', { name: 'Pelbo Bird Sound 13 - Tovari Apps' }))
+    await act(async () => {})
+    expect(snackbar.state).toMatchObject({
+      text: 'An error has occurred while trying to play audio',
+      durationMs: 2000,
+      tone: 'error',
+    })
+  })
+})
