@@ -68,6 +68,44 @@ test.describe('accessibility scan', () => {
     await expectNoSeriousViolations(page)
   })
 
+  test('track list panel open', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Track list', exact: true }).click()
+    await expect(
+      page.getByRole('button', { name: 'Pelbo Bird Sound 15 - Tovari Apps' }),
+    ).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('sleep-timer sheet open', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Sleep timer' }).click()
+    await expect(page.getByRole('spinbutton', { name: 'Seconds' })).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('set-as menu open, and the snack bar of a set sound', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Set as...', exact: true }).click()
+    await expect(page.getByRole('menu')).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('menuitem', { name: 'Set as notification', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Notification set')
+    await expectNoSeriousViolations(page)
+  })
+
+  test.describe('on Android 9', () => {
+    test.use({ device: { sdkInt: 28, adsFill: false } })
+
+    test('set-as version dialog', async ({ page }) => {
+      await openPlayer(page)
+      await page.getByRole('button', { name: 'Set as...', exact: true }).click()
+      await page.getByRole('menuitem', { name: 'Set as alarm', exact: true }).click()
+      await expect(page.getByRole('dialog', { name: 'Incompatible Android version' })).toBeVisible()
+      await expectNoSeriousViolations(page)
+    })
+  })
+
   test('custom page around its frame, and the framed page on its own', async ({ page }) => {
     await openApp(page)
     await page.getByRole('button', { name: 'Privacy Policy' }).click()

@@ -166,6 +166,35 @@ test.describe('overlays and focus', () => {
     })
   })
 
+  test('the track list takes focus to its current row; Escape closes it back onto the toggle', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await tabTo(page, 'Track list')
+    await page.keyboard.press('Enter')
+    const current = page.getByRole('button', { name: 'Pelbo Bird Sound 15 - Tovari Apps' })
+    await expect(current).toBeFocused()
+    await expect(current).toHaveAttribute('aria-current', 'true')
+    await page.keyboard.press('Escape')
+    await expect(current).toBeHidden()
+    await expect(page.getByRole('button', { name: 'Track list', exact: true })).toBeFocused()
+  })
+
+  test('the sleep-timer sheet takes focus and gives it back to its button', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await tabTo(page, 'Sleep timer')
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' })
+    await expect(sheet).toBeVisible()
+    await page.keyboard.press('Tab')
+    await expect(sheet.getByRole('spinbutton', { name: 'Hours' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(sheet).toBeHidden()
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeFocused()
+  })
+
   test.describe('with a drawer', () => {
     test.use({ baseURL: E2E_URL, testDescriptor: 'drawer' })
 
