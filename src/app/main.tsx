@@ -1,16 +1,18 @@
 import { createDescriptor } from '../config/generated/pelbo-sounds'
-import { serviceSettings } from '../config/services'
+import { CRASH_DSN_BUILT_IN, serviceSettings } from '../config/services'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
 import { deviceProfile } from '../platform/device-info/emulated-device'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
+import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
 import { analyticsProvider } from '../remote/analytics-provider'
+import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { adSetUpDeps } from './ad-wiring'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
@@ -26,7 +28,9 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
 
 async function main(): Promise<void> {
   deviceProfile()
-  const tracker = consoleErrorTracker()
+  // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
+  const tracker =
+    CRASH_DSN_BUILT_IN && serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
   const captureError = (error: unknown, stack?: string) => {
     void tracker.captureException(error, stack).catch(() => {})
   }
@@ -38,7 +42,8 @@ async function main(): Promise<void> {
     setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
-    runApp: (descriptor) => runApp(descriptor, { captureError, observers: [] }),
+    runApp: (descriptor) =>
+      runApp(descriptor, { captureError, observers: [crashBreadcrumbObserver(tracker)] }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
   // Offline support for production builds only: the dev server's modules are not precachable.

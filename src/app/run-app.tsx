@@ -5,6 +5,8 @@ import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
+import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
+import { ratePrompt } from '../remote/rate-prompt'
 import { AppRoot } from '../shell/app-root'
 import type { AppServices } from '../shell/app-services'
 import { Navigator, type NavigatorObserver } from '../shell/navigator'
@@ -26,12 +28,18 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   )
   options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
+  const rating = ratePrompt()
   const services: AppServices = {
     navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
     captureError: options.captureError,
-    afterScaffoldFrame: () => {},
+    afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
   }
+  void rating
+    .initialize(descriptor)
+    .catch((error: unknown) =>
+      options.captureError(error, error instanceof Error ? error.stack : undefined),
+    )
   createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
   }).render(
@@ -42,7 +50,12 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
       history={history}
       navigator={navigator}
       snackbar={new SnackbarQueue()}
-      overlays={<InterstitialHost overlay={adsSdk().overlay} />}
+      overlays={
+        <>
+          <InterstitialHost overlay={adsSdk().overlay} />
+          <RateDialogHost dialog={rating.dialog} />
+        </>
+      }
     />,
   )
 }

@@ -47,3 +47,6 @@ export function readServiceSettings(env: Env): ServiceSettings {
 
 // import.meta.env is undefined when the build config itself loads this module (for the app name).
 export const serviceSettings: ServiceSettings = readServiceSettings(import.meta.env ?? {})
+
+/** Whether this build has a crash DSN at all; without one the error-tracking client stays out. */
+export const CRASH_DSN_BUILT_IN: boolean = !!import.meta.env.VITE_CRASH_DSN

@@ -1,9 +1,12 @@
 import type { AppDescriptor } from '../config/descriptor'
 import type {
+  ErrorTracker,
+  NavigationBreadcrumb,
   TrackedEvent,
   TrackerOptions,
   TrackerScope,
 } from '../platform/error-tracking/error-tracker'
+import type { NavigatorObserver } from '../shell/navigator'
 
 export function releaseName(d: AppDescriptor): string {
   return `${d.appId}+${d.appVersion}+${d.versionCode}@${d.builderVersion}`
@@ -30,5 +33,21 @@ export function configureCrashScope(descriptor: AppDescriptor): (scope: TrackerS
     scope.setTag('appId', descriptor.appId)
     scope.setTag('appVersion', descriptor.appVersion)
     scope.setTag('versionCode', String(descriptor.versionCode))
+  }
+}
+
+/** Records a navigation breadcrumb for every push, pop and replace, with the routes involved. */
+export function crashBreadcrumbObserver(
+  tracker: Pick<ErrorTracker, 'addBreadcrumb'>,
+): NavigatorObserver {
+  const record = (message: NavigationBreadcrumb['message'], from?: string, to?: string) =>
+    tracker.addBreadcrumb({
+      message,
+      data: { ...(from !== undefined && { from }), ...(to !== undefined && { to }) },
+    })
+  return {
+    didPush: (route, previousRoute) => record('didPush', previousRoute, route),
+    didPop: (route, previousRoute) => record('didPop', route, previousRoute),
+    didReplace: (newRoute, oldRoute) => record('didReplace', oldRoute, newRoute),
   }
 }

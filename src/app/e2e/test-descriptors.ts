@@ -3,6 +3,7 @@ import {
   AudioSourceType,
   type Activity,
   type ActivityEntry,
+  type AppBarAction,
   type AppDescriptor,
   type AudioTrack,
   type Playlist,
@@ -11,10 +12,23 @@ import { ARTIST, AUDIO_FOLDER } from '../../config/generated/tracks'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
+import { searchAction } from '../../shell/search/search-action'
 
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
 type Variant = (base: AppDescriptor) => AppDescriptor
+
+const crashAction: AppBarAction = {
+  id: 'crash',
+  label: 'Crash',
+  icon: { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false },
+  iconSize: 24,
+  onPressed: () => {
+    setTimeout(() => {
+      throw new Error('Crash action pressed')
+    })
+  },
+}
 
 /** Rebuilds the descriptor with some activities changed; cards keep pointing at the new records. */
 export function withActivities(
@@ -114,6 +128,18 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   // The playlist fails to load once; "Try again" then loads it.
   'playlist-error': (base) => withPlaylist(base, failingOnce),
   'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),
+  // The dashboard and the about page list the Search action.
+  search: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'dashboard' || a.kind === 'about'
+        ? { ...a, actions: [searchAction, ...a.actions] }
+        : a,
+    ),
+  // The dashboard gets a "Crash" action whose error nothing catches.
+  crash: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'dashboard' ? { ...a, actions: [...a.actions, crashAction] } : a,
+    ),
 }
 
 export function testDescriptorFromSettings(): AppDescriptor | undefined {

@@ -1,20 +1,12 @@
 import Paper from '@mui/material/Paper'
-import Typography from '@mui/material/Typography'
 import type { ReactNode, Ref } from 'react'
 import type { DashboardActivity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import type { SearchToggle } from '../../shell/search/search-toggle'
 import { useActionContext } from '../../shell/scaffold/action-context'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
-import { AppBarActions } from '../../shell/scaffold/app-bar-actions'
-import {
-  appBarColor,
-  appBarElevation,
-  TITLE_SPACING,
-  TOOLBAR_HEIGHT,
-} from '../../shell/scaffold/app-bar-rules'
-import { LeadingButton } from '../../shell/scaffold/leading-button'
-import { textStyleCss } from '../../shell/theme/mui-theme'
+import { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from '../../shell/scaffold/app-bar-rules'
+import { ToolbarRow } from '../../shell/scaffold/toolbar-row'
 import type { HeaderGeometry } from './header-geometry'
 
 export interface DashboardHeaderProps {
@@ -51,30 +43,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           color: argbToCss(bar?.iconTheme.color ?? theme.primaryIconTheme.color),
         }}
       >
-        <LeadingButton
-          navigationType={activity.navigationType}
-          iconSize={bar?.iconTheme.size ?? 24}
-        />
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            flex: 1,
-            mx: `${TITLE_SPACING}px`,
-            ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
-          }}
-        >
-          {activity.title}
-        </Typography>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
-          }}
-        >
-          <AppBarActions actions={activity.actions} context={context} theme={theme} />
-        </div>
+        <ToolbarRow activity={activity} theme={theme} context={context} />
       </div>
       {props.searchBar && <div style={searchBarArea}>{props.searchBar}</div>}
     </Paper>
@@ -118,4 +87,6 @@ const searchBarArea = {
   left: 0,
   right: 0,
   height: TOOLBAR_HEIGHT,
+  // Over the toolbar, but only the shown search bar takes taps.
+  pointerEvents: 'none',
 } as const

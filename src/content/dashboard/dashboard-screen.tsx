@@ -4,8 +4,10 @@ import { resolvedCards } from '../../config/lookup'
 import { useOpenActivity } from '../../shell/app-services'
 import { useDescriptor } from '../../shell/descriptor-context'
 import { useHolderState } from '../../platform/state-holder'
+import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { DashboardScaffold, type DashboardBodyProps } from '../../shell/scaffold/dashboard-scaffold'
 import { ResultsSwitcher } from '../../shell/search/results-switcher'
+import { ScreenResultsPane, ScreenSearchBar } from '../../shell/search/screen-search'
 import { openExternalUrl } from '../outbound/open-external-url'
 import { CardGrid } from './card-grid'
 import { DashboardHeader, placeHeader } from './dashboard-header'
@@ -20,7 +22,9 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
 }
 
 function renderBody(props: DashboardBodyProps) {
-  return <DashboardBody {...props} />
+  return (
+    <DashboardBody {...props} searchBar={<ScreenSearchBar />} resultsPane={<ScreenResultsPane />} />
+  )
 }
 
 /** The collapsing header over the card grid, cross-faded to search results during a search. */
@@ -83,7 +87,16 @@ export function DashboardBody(
             {grid}
           </GridView>
         }
-        pane={props.resultsPane ?? null}
+        pane={
+          // The results are laid out below the header, as the grid is.
+          props.resultsPane && (
+            <div
+              style={{ ...belowHeader, paddingTop: `calc(${STATUS_BAR_INSET} + ${expanded}px)` }}
+            >
+              {props.resultsPane}
+            </div>
+          )
+        }
       />
       <DashboardHeader
         activity={activity}
@@ -97,3 +110,11 @@ export function DashboardBody(
     </div>
   )
 }
+
+const belowHeader = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+} as const

@@ -1,17 +1,14 @@
 import AppBar from '@mui/material/AppBar'
 import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { OwnSearchToggle } from '../search/search-context'
 import type { SearchToggle } from '../search/search-toggle'
-import { textStyleCss } from '../theme/mui-theme'
 import { useActionContext } from './action-context'
-import { AppBarActions } from './app-bar-actions'
-import { appBarColor, appBarElevation, TITLE_SPACING, TOOLBAR_HEIGHT } from './app-bar-rules'
-import { LeadingButton } from './leading-button'
+import { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from './app-bar-rules'
+import { ToolbarRow } from './toolbar-row'
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)'
 
@@ -50,30 +47,7 @@ function AppBarContent(props: ActivityAppBarProps & { toggle: SearchToggle }) {
           disableGutters
           sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
         >
-          <LeadingButton
-            navigationType={activity.navigationType}
-            iconSize={bar?.iconTheme.size ?? 24}
-          />
-          <Typography
-            component="h1"
-            noWrap
-            sx={{
-              flex: 1,
-              mx: `${TITLE_SPACING}px`,
-              ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
-            }}
-          >
-            {activity.title}
-          </Typography>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
-            }}
-          >
-            <AppBarActions actions={activity.actions} context={context} theme={theme} />
-          </div>
+          <ToolbarRow activity={activity} theme={theme} context={context} />
         </Toolbar>
       </AppBar>
       {props.searchBar && <div style={searchBarArea}>{props.searchBar}</div>}
@@ -87,4 +61,6 @@ const searchBarArea = {
   left: 0,
   right: 0,
   height: TOOLBAR_HEIGHT,
+  // Over the toolbar, but only the shown search bar takes taps.
+  pointerEvents: 'none',
 } as const

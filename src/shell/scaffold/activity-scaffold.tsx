@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { ResultsSwitcher } from '../search/results-switcher'
+import { ScreenResultsPane, ScreenSearchBar } from '../search/screen-search'
 import { OwnSearchResults } from '../search/search-context'
 import { ActivityAppBar } from './activity-app-bar'
 import { ScaffoldFrame } from './scaffold-frame'
@@ -27,8 +28,16 @@ export function ActivityScaffold({
         <OwnSearchResults>
           {(results) => (
             <>
-              <ActivityAppBar activity={activity} theme={theme} searchBar={searchBar} />
-              <ResultsSwitcher results={results} body={body} pane={resultsPane ?? null} />
+              <ActivityAppBar
+                activity={activity}
+                theme={theme}
+                searchBar={searchBar ?? <ScreenSearchBar />}
+              />
+              <ResultsSwitcher
+                results={results}
+                body={body}
+                pane={resultsPane ?? <ScreenResultsPane />}
+              />
             </>
           )}
         </OwnSearchResults>

@@ -1,0 +1,41 @@
+import Typography from '@mui/material/Typography'
+import type { ActionContext, Activity } from '../../config/descriptor'
+import { argbToCss, type AppTheme } from '../../config/theme'
+import { textStyleCss } from '../theme/mui-theme'
+import { AppBarActions } from './app-bar-actions'
+import { TITLE_SPACING } from './app-bar-rules'
+import { LeadingButton } from './leading-button'
+
+/** The toolbar's content shared by the activity app bar and the dashboard header. */
+export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context: ActionContext }) {
+  const { activity, theme } = props
+  const bar = theme.appBarTheme
+  return (
+    <>
+      <LeadingButton
+        navigationType={activity.navigationType}
+        iconSize={bar?.iconTheme.size ?? 24}
+      />
+      <Typography
+        component="h1"
+        noWrap
+        sx={{
+          flex: 1,
+          mx: `${TITLE_SPACING}px`,
+          ...textStyleCss(bar?.titleStyle ?? theme.primaryTextTheme.headline6),
+        }}
+      >
+        {activity.title}
+      </Typography>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
+        }}
+      >
+        <AppBarActions actions={activity.actions} context={props.context} theme={theme} />
+      </div>
+    </>
+  )
+}

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { SearchResultsPane } from './search-results-pane'
+
+const activities = createDescriptor().activities.map((entry) => entry.activity)
+
+describe('search results pane', () => {
+  it('lists the matches in order and opens the one tapped', async () => {
+    const open = vi.fn()
+    const matches = [activities[1]!, activities[0]!]
+    render(<SearchResultsPane matches={matches} onOpenActivity={open} />)
+    const rows = screen.getAllByRole('button')
+    expect(rows.map((row) => row.textContent)).toEqual(['Privacy Policy', 'Pelbo Sounds'])
+    await userEvent.click(rows[1]!)
+    expect(open).toHaveBeenCalledExactlyOnceWith(activities[0])
+    expect(screen.queryByText('No matches found')).toBeNull()
+  })
+
+  it('says "No matches found" when nothing matched', () => {
+    render(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
+    expect(screen.getByText('No matches found')).toBeTruthy()
+    expect(screen.queryAllByRole('button')).toEqual([])
+  })
+
+  it('a tap beside the results puts the keyboard away', async () => {
+    const field = document.createElement('input')
+    document.body.append(field)
+    field.focus()
+    const { container } = render(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
+    await userEvent.click(container.querySelector('[aria-hidden]')!)
+    expect(document.activeElement).not.toBe(field)
+    field.remove()
+  })
+})
