@@ -152,6 +152,41 @@ test.describe('accessibility scan', () => {
     })
   })
 
+  test.describe('e2e build with search', () => {
+    test.use({ baseURL: E2E_URL, testDescriptor: 'search' })
+
+    test('search bar open, with results and with none', async ({ page }) => {
+      await openApp(page)
+      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      const field = page.getByRole('textbox', { name: 'Search' })
+      await expect(field).toBeFocused()
+      await expectNoSeriousViolations(page)
+      await field.fill('a')
+      await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible()
+      await expectNoSeriousViolations(page)
+      await field.fill('zzqx')
+      await expect(page.getByText('No matches found')).toBeVisible()
+      await expectNoSeriousViolations(page)
+    })
+  })
+
+  test.describe('rate prompt due', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        if (window !== window.top || sessionStorage.getItem('rateSeeded')) return
+        sessionStorage.setItem('rateSeeded', '1')
+        localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000))
+        localStorage.setItem('rateApp_launches', JSON.stringify(5))
+      })
+    })
+
+    test('rate dialog', async ({ page }) => {
+      await page.goto('/')
+      await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible()
+      await expectNoSeriousViolations(page)
+    })
+  })
+
   test.describe('e2e build with a drawer', () => {
     test.use({ baseURL: E2E_URL, testDescriptor: 'drawer' })
 

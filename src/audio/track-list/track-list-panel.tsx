@@ -52,7 +52,7 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   }, [])
   const shown = status === 'forward' || status === 'completed'
   const panel = useRef<HTMLDivElement>(null)
-  const onKeyDown = usePanelFocus(panel, status, () => animation.reverse())
+  const onKeyDown = usePanelFocus(panel, status, () => animation.toggle())
   return (
     <Paper
       ref={panel}
