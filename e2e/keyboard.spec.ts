@@ -61,6 +61,21 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`Tab never reached ${name}`)
 }
 
+/** The accessible names (or tag) of the next `count` Tab stops. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = []
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab')
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement
+        return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? el?.tagName ?? ''
+      }),
+    )
+  }
+  return stops
+}
+
 async function seekPaused(page: Page, seconds: number): Promise<void> {
   await audio(page).evaluate((a, s) => {
     ;(a as HTMLAudioElement).currentTime = s
@@ -135,6 +150,27 @@ test.describe('keyboard only', () => {
     expect(await currentTime(page)).toBeLessThan(10.1)
     await expect(slider).toBeFocused()
     await expect(audio(page)).toHaveJSProperty('paused', true)
+  })
+})
+
+test.describe('focus order', () => {
+  test('the dashboard header comes before the cards', async ({ page }) => {
+    await openApp(page)
+    expect(await tabStops(page, 2)).toEqual(['About', 'Pelbo Sounds'])
+  })
+
+  test.describe('with search', () => {
+    test.use({ baseURL: E2E_URL, testDescriptor: 'search' })
+
+    test('the results follow the search field', async ({ page }) => {
+      await openApp(page)
+      await page.getByRole('button', { name: 'Search', exact: true }).click()
+      await page.keyboard.type('a')
+      await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible()
+      const stops = await tabStops(page, 3)
+      expect(stops).toContain('Pelbo Sounds')
+      expect(stops).not.toContain('BODY')
+    })
   })
 })
 

@@ -52,7 +52,9 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   }, [])
   const shown = status === 'forward' || status === 'completed'
   const panel = useRef<HTMLDivElement>(null)
-  const onKeyDown = usePanelFocus(panel, status, () => animation.toggle())
+  // The animation's reverse, not an array's: it closes the list even while it is still opening.
+  // oxlint-disable-next-line unicorn/no-array-reverse
+  const onKeyDown = usePanelFocus(panel, status, () => animation.reverse())
   return (
     <Paper
       ref={panel}
