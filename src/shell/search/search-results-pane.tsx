@@ -30,6 +30,7 @@ export function SearchResultsPane({ matches, onOpenActivity }: SearchResultsPane
       ) : (
         <Typography
           variant="subtitle2"
+          component="p"
           role="status"
           sx={{ position: 'relative', m: 'auto', textAlign: 'center', pointerEvents: 'none' }}
         >
