@@ -2,12 +2,11 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import type { Playlist } from '../../config/descriptor'
 import { useAppServices } from '../../shell/app-services'
 import { readAssetBytes } from '../../platform/assets/asset-bytes'
-import type { StateHolder } from '../../platform/state-holder'
 import { tagReader } from '../../platform/tag-reader'
 import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
 import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
 import { SleepTimerButton } from '../sleep-timer'
-import type { AnimationStatus } from '../player-screen/track-list-animation'
+import type { TrackListAnimation } from '../player-screen/track-list-animation'
 import { TrackListPanel } from '../track-list'
 import type { ExtrasPlayer, ExtrasPlaying } from './extras-player'
 
@@ -36,7 +35,7 @@ export function usePlayerExtras(props: {
   player: ExtrasPlayer
   playlist: Playlist
   flags: SetAsFlags
-  trackList: StateHolder<AnimationStatus>
+  trackList: TrackListAnimation
 }): PlayerExtras {
   const { player, playlist, trackList } = props
   const { allowSetAsNotification, allowSetAsAlarm } = props.flags

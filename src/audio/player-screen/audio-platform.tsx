@@ -1,6 +1,7 @@
 // The platform pieces the player screen uses; tests provide fakes through the context.
 import { createContext, useContext } from 'react'
 import { audioPlayers, type AudioPlayerRegistry } from '../../platform/audio-player'
+import { listenToKeyDown } from '../../platform/dom/key-events'
 import { deviceProfile } from '../../platform/device-info/emulated-device'
 import { randomUuidV4 } from '../../platform/random/uuid'
 
@@ -8,6 +9,8 @@ export interface AudioPlatform {
   readonly players: AudioPlayerRegistry
   newItemId(): string
   readonly isIos: boolean
+  /** Key presses anywhere in the page, for the player's shortcuts. */
+  listenToKeyDown(onKeyDown: (event: KeyboardEvent) => void): () => void
 }
 
 export const AudioPlatformContext = createContext<AudioPlatform | null>(null)
@@ -19,6 +22,7 @@ function browserAudioPlatform(): AudioPlatform {
     players: audioPlayers(),
     newItemId: () => randomUuidV4(),
     isIos: deviceProfile().platform === 'ios',
+    listenToKeyDown,
   }
   return browserPlatform
 }

@@ -10,6 +10,7 @@ import {
   type AudioPlayer,
 } from '../../platform/audio-player'
 import { fakeBackends, settle, type FakeBackends } from '../../platform/audio-player/fake-backends'
+import { listenToKeyDown } from '../../platform/dom/key-events'
 import { FakeHistoryPort } from '../../platform/history/fake-history-port'
 import { HistoryStack, HistoryStackContext } from '../../platform/history'
 import { DescriptorProvider } from '../../shell/descriptor-context'
@@ -44,7 +45,12 @@ function renderScreen(activity: AudioPlayerActivity = playerActivity, fakes = fa
   )
   const snackbar = new SnackbarQueue()
   let n = 0
-  const platform = { players: registry, newItemId: () => `id-${n++}`, isIos: false }
+  const platform = {
+    players: registry,
+    newItemId: () => `id-${n++}`,
+    isIos: false,
+    listenToKeyDown,
+  }
   const view = render(
     <DescriptorProvider descriptor={descriptor}>
       <ThemeProvider theme={muiTheme(descriptor.theme)}>
@@ -186,5 +192,35 @@ describe('player screen', () => {
     expect(player.current.state?.index).toBe(1)
     expect(screen.getByText('Pelbo Bird Sound 14')).toBeTruthy()
     expect(button('Play')).toBeTruthy()
+  })
+
+  it('Space plays and pauses once, arrows seek by 5 s inside the track, the slider keeps its keys', async () => {
+    const user = userEvent.setup()
+    const { player, view } = renderScreen()
+    await act(settle)
+    await user.keyboard(' ')
+    await act(settle)
+    expect(player().playerState.state).toBe('play')
+    // A focused button takes Space itself: one toggle, not two.
+    button('Pause').focus()
+    await user.keyboard(' ')
+    await act(settle)
+    expect(player().playerState.state).toBe('pause')
+
+    view.container.ownerDocument.body.focus()
+    await act(() => player().seek(2_000))
+    await user.keyboard('{ArrowRight}')
+    expect(player().currentPosition.state).toBe(7_000)
+    await user.keyboard('{ArrowLeft}{ArrowLeft}')
+    expect(player().currentPosition.state).toBe(0)
+    await act(() => player().seek(28_000))
+    await user.keyboard('{ArrowRight}')
+    expect(player().currentPosition.state).toBe(30_000)
+
+    // On the slider an arrow moves the slider by its own step, with no extra 5 s.
+    await act(() => player().seek(10_000))
+    screen.getByRole('slider', { name: 'Position' }).focus()
+    await user.keyboard('{ArrowLeft}')
+    expect(player().currentPosition.state).toBe(9_999)
   })
 })

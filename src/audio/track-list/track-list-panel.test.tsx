@@ -64,4 +64,24 @@ describe('TrackListPanel', () => {
       tone: 'error',
     })
   })
+
+  it('takes focus to the current row when it opens; Escape closes it and focus goes back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { animation } = setUp(5)
+      const toggle = document.createElement('button')
+      document.body.append(toggle)
+      toggle.focus()
+      act(() => animation.forward())
+      expect(document.activeElement?.textContent).toBe('Pelbo Bird Sound 10 - Tovari Apps')
+      act(() => vi.advanceTimersByTime(200))
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+      await user.keyboard('{Escape}')
+      expect(animation.state).toBe('reverse')
+      expect(document.activeElement).toBe(toggle)
+      toggle.remove()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

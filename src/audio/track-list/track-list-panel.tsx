@@ -6,9 +6,9 @@ import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
-import type { StateHolder } from '../../platform/state-holder'
-import type { AnimationStatus } from '../player-screen/track-list-animation'
+import type { TrackListAnimation } from '../player-screen/track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
+import { usePanelFocus } from './use-panel-focus'
 
 export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio'
 
@@ -17,7 +17,7 @@ export interface TrackListPanelProps {
   items: readonly TrackRowItem[]
   currentIndex: number
   /** The screen's track-list animation: the panel shows while it is not dismissed. */
-  animation: StateHolder<AnimationStatus>
+  animation: TrackListAnimation
   /** The player's play-at-index command. */
   playAt(index: number): Promise<void>
 }
@@ -51,8 +51,14 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
     play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
   }, [])
   const shown = status === 'forward' || status === 'completed'
+  const panel = useRef<HTMLDivElement>(null)
+  // The animation's reverse, not an array's: it closes the list even while it is still opening.
+  // oxlint-disable-next-line unicorn/no-array-reverse
+  const onKeyDown = usePanelFocus(panel, status, () => animation.reverse())
   return (
     <Paper
+      ref={panel}
+      onKeyDown={onKeyDown}
       elevation={0}
       square
       aria-hidden={status === 'dismissed'}

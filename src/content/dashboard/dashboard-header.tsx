@@ -30,6 +30,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   return (
     <Paper
       ref={props.headerRef}
+      component="header"
       square
       elevation={elevation}
       style={{ ...headerStyle, backgroundColor: argbToCss(appBarColor(theme)) }}

@@ -80,6 +80,17 @@ export function DashboardBody(
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      {/* First in the page, as on screen: Tab reaches the header's actions before the cards
+          (it is laid over them by its own z-index). */}
+      <DashboardHeader
+        activity={activity}
+        theme={theme}
+        toggle={toggle}
+        elevated={elevated}
+        headerRef={header}
+        toolbarRef={toolbar}
+        searchBar={props.searchBar}
+      />
       <ResultsSwitcher
         results={results}
         body={
@@ -97,15 +108,6 @@ export function DashboardBody(
             </div>
           )
         }
-      />
-      <DashboardHeader
-        activity={activity}
-        theme={theme}
-        toggle={toggle}
-        elevated={elevated}
-        headerRef={header}
-        toolbarRef={toolbar}
-        searchBar={props.searchBar}
       />
     </div>
   )

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { useHistoryOverlay, useHistoryStack } from '../history'
 import { useHolderState } from '../state-holder'
 import type { InterstitialOverlayStore, ShownAd } from './test-ads-sdk'
@@ -22,9 +22,11 @@ export function InterstitialHost({ overlay }: { overlay: InterstitialOverlayStor
 }
 
 function InterstitialOverlay({ ad, onDismiss }: { ad: ShownAd; onDismiss: () => void }) {
+  const dialog = useRef<HTMLDivElement>(null)
   useEffect(() => {
     // Captured first and stopped, so an open drawer or menu below the ad does not close too.
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') keepFocusInside(dialog.current, event)
       if (event.key !== 'Escape') return
       event.stopPropagation()
       onDismiss()
@@ -32,8 +34,29 @@ function InterstitialOverlay({ ad, onDismiss }: { ad: ShownAd; onDismiss: () => 
     window.addEventListener('keydown', onKey, true)
     return () => window.removeEventListener('keydown', onKey, true)
   }, [onDismiss])
+  useLayoutEffect(() => {
+    // Whatever opened the ad gets focus back when it goes, unless something else took it since.
+    const opener = document.activeElement
+    return () => {
+      const active = document.activeElement
+      const lost = !active || active === document.body || !active.isConnected
+      if (lost && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true })
+      }
+    }
+  }, [])
   return (
-    <div role="dialog" aria-modal="true" aria-label="Advertisement" style={overlayStyle}>
+    <div
+      ref={dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Advertisement"
+      data-test-ad=""
+      style={overlayStyle}
+    >
+      <style href="test-ad-focus" precedence="default">
+        {FOCUS_CSS}
+      </style>
       <button type="button" aria-label="Close ad" autoFocus style={closeStyle} onClick={onDismiss}>
         ×
       </button>
@@ -46,6 +69,25 @@ function InterstitialOverlay({ ad, onDismiss }: { ad: ShownAd; onDismiss: () => 
     </div>
   )
 }
+
+/** Tab and Shift+Tab go round the ad's own buttons, never to the app behind it. */
+function keepFocusInside(dialog: HTMLElement | null, event: KeyboardEvent): void {
+  if (!dialog) return
+  const stops = [...dialog.querySelectorAll<HTMLElement>('button')]
+  const first = stops[0]
+  const last = stops.at(-1)
+  if (!first || !last) return
+  const active = document.activeElement
+  const inside = active instanceof Node && dialog.contains(active)
+  if (event.shiftKey ? !inside || active === first : !inside || active === last) {
+    event.preventDefault()
+    ;(event.shiftKey ? last : first).focus()
+  }
+}
+
+// The browser's own ring is dark and would vanish on the ad's dark background.
+const FOCUS_CSS =
+  '[data-test-ad] button:focus-visible{outline:2px solid #ffffff;outline-offset:-4px}'
 
 const overlayStyle = {
   position: 'fixed',

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import type { Navigator, ScreenEntry } from './navigator'
 import { ScreenDepthContext } from './navigator-context'
 
@@ -41,6 +41,7 @@ function ScreenSlot(props: {
 }) {
   const ref = useRef<HTMLDivElement>(null)
   const opener = useRef<Element | null>(null)
+  const lastFocused = useRef<Element | null>(null)
   const { top, depth } = props
 
   // Remember what had focus when this screen was covered, and give it back on return.
@@ -48,25 +49,33 @@ function ScreenSlot(props: {
     const node = ref.current
     if (!node) return
     if (top) {
+      // Out of inert first: an inert screen cannot take the focus it is given back.
+      node.inert = false
       const previous = opener.current
-      if (previous instanceof HTMLElement && node.contains(previous)) previous.focus()
-      else if (depth > 0 && !node.contains(node.ownerDocument.activeElement)) node.focus()
+      // The screen keeps its own scroll position: focus given back must not scroll it.
+      if (previous instanceof HTMLElement && node.contains(previous)) {
+        previous.focus({ preventScroll: true })
+      } else if (depth > 0 && !node.contains(node.ownerDocument.activeElement)) {
+        node.focus({ preventScroll: true })
+      }
     } else {
+      // Focus may sit in an overlay above the screen (an ad, a dialog) that opened the next one:
+      // then what it was opened from is the last thing focused in the screen.
       const active = node.ownerDocument.activeElement
-      opener.current = active && node.contains(active) ? active : null
+      opener.current = active && node.contains(active) ? active : lastFocused.current
+      node.inert = true
     }
   }, [top, depth])
-
-  useEffect(() => {
-    const node = ref.current
-    if (node) node.inert = !top
-  }, [top])
 
   return (
     <div
       ref={ref}
       tabIndex={-1}
       data-route={props.screen.route}
+      onFocus={(event) => {
+        // React portals bubble here too: only the screen's own elements count.
+        if (event.currentTarget.contains(event.target)) lastFocused.current = event.target
+      }}
       aria-hidden={top ? undefined : true}
       style={{
         position: 'absolute',

@@ -16,15 +16,16 @@ export function ResultsSwitcher(props: {
 }) {
   const state = useHolderState(props.results)
   const showPane = state.kind === 'matches'
+  // The screen's main content, results included; the app bar beside it is its header.
   return (
-    <div style={stack}>
+    <main style={stack}>
       <div style={layer(!showPane)} aria-hidden={showPane || undefined} data-layer="body">
         {props.body}
       </div>
       <div style={layer(showPane)} aria-hidden={!showPane || undefined} data-layer="results">
         {props.pane}
       </div>
-    </div>
+    </main>
   )
 }
 

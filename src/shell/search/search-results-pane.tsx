@@ -1,4 +1,5 @@
 import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
 import Typography from '@mui/material/Typography'
@@ -18,18 +19,18 @@ export function SearchResultsPane({ matches, onOpenActivity }: SearchResultsPane
       {matches.length > 0 ? (
         <List aria-label="Search results" sx={{ position: 'relative', overflowY: 'auto', py: 1 }}>
           {matches.map((activity) => (
-            <ListItemButton
-              key={activity.route}
-              onClick={() => onOpenActivity(activity)}
-              sx={{ height: 48 }}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
+            // A list holds items: each result button sits in its own.
+            <ListItem key={activity.route} disablePadding>
+              <ListItemButton onClick={() => onOpenActivity(activity)} sx={{ height: 48 }}>
+                <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       ) : (
         <Typography
           variant="subtitle2"
+          component="p"
           role="status"
           sx={{ position: 'relative', m: 'auto', textAlign: 'center', pointerEvents: 'none' }}
         >

@@ -39,6 +39,12 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   }
 }
 
+// The ripple's faint pulse alone is hard to see on the dark backgrounds: keyboard focus also
+// gets a solid ring in the text colour of what it sits on.
+function focusRing(color: number, offset: number) {
+  return { outline: `2px solid ${argbToCss(color)}`, outlineOffset: offset }
+}
+
 const cache = new WeakMap<AppTheme, Theme>()
 
 /** The MUI theme of an app theme; built once per theme record. */
@@ -72,7 +78,20 @@ export function muiTheme(app: AppTheme): Theme {
     },
     typography: { fontFamily: fontFamily('Roboto'), fontWeightRegular: 300, ...typography },
     components: {
-      MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+      MuiButtonBase: {
+        defaultProps: { disableTouchRipple: false },
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) } },
+      },
+      // Rows run edge to edge in their panel: the ring goes inside them.
+      MuiMenuItem: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing(scheme.onSurface, -2) } },
+      },
+      MuiListItemButton: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing(scheme.onBackground, -2) } },
+      },
+      MuiSlider: {
+        styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) } },
+      },
     },
   })
   cache.set(app, theme)

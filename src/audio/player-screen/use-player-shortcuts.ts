@@ -1,0 +1,35 @@
+import { useContext, useEffect } from 'react'
+import type { AudioPlayer } from '../../platform/audio-player'
+import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
+import { useAudioPlatform } from './audio-platform'
+import { seekTarget, shortcutFor } from './player-shortcuts'
+import { useAppServices } from '../../shell/app-services'
+
+/** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
+export function usePlayerShortcuts(player: AudioPlayer): void {
+  const { listenToKeyDown } = useAudioPlatform()
+  const navigator = useContext(NavigatorContext)
+  const depth = useContext(ScreenDepthContext)
+  const { captureError } = useAppServices()
+  useEffect(
+    () =>
+      listenToKeyDown((event) => {
+        // A covered player keeps still: the keys belong to the screen on top.
+        if (navigator && navigator.screens.length - 1 !== depth) return
+        const shortcut = shortcutFor(event)
+        if (!shortcut) return
+        const current = player.current.state
+        if (!current) return
+        // Space would scroll the page as well.
+        event.preventDefault()
+        const done =
+          shortcut === 'playOrPause'
+            ? player.playOrPause()
+            : player.seek(seekTarget(shortcut, player.currentPosition.state, current.durationMs))
+        done.catch((error: unknown) =>
+          captureError(error, error instanceof Error ? error.stack : undefined),
+        )
+      }),
+    [listenToKeyDown, navigator, depth, player, captureError],
+  )
+}
