@@ -1,7 +1,7 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext'
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
 import IconButton from '@mui/material/IconButton'
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { PlayPauseButton } from './play-pause-button'
@@ -17,7 +17,11 @@ export interface TransportRowProps {
   hasCurrentItem: boolean
 }
 
-export function TransportRow({ player, trackList, hasCurrentItem }: TransportRowProps) {
+export const TransportRow = memo(function TransportRow({
+  player,
+  trackList,
+  hasCurrentItem,
+}: TransportRowProps) {
   return (
     <div
       style={{
@@ -44,7 +48,7 @@ export function TransportRow({ player, trackList, hasCurrentItem }: TransportRow
       <TrackListToggle animation={trackList} enabled={hasCurrentItem} />
     </div>
   )
-}
+})
 
 function TrackButton(props: {
   label: string
