@@ -1,6 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote'
 import { useTheme } from '@mui/material/styles'
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import type { CurrentValue, Playing } from '../../platform/audio-player'
 import type { PlaylistState } from '../playlist/playlist-loader'
@@ -15,7 +15,7 @@ export interface ArtworkAreaProps {
 }
 
 /** Takes the column's spare height: placeholder, picture, track list and error, in that order. */
-export function ArtworkArea(props: ArtworkAreaProps) {
+export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
   const { app } = useTheme()
   const { current, playlist } = props
   return (
@@ -39,4 +39,4 @@ export function ArtworkArea(props: ArtworkAreaProps) {
       )}
     </div>
   )
-}
+})

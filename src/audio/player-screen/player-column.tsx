@@ -1,3 +1,4 @@
+import { useCallback, useDeferredValue } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { PlaylistLoader } from '../playlist/playlist-loader'
@@ -20,7 +21,11 @@ const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn({ player, loader, trackList, extensions }: PlayerColumnProps) {
   const current = useHolderState(player.current)
+  // The title answers a tap at once; artwork, track list and the bar follow at low priority,
+  // so Next never waits for them.
+  const following = useDeferredValue(current)
   const playlist = useHolderState(loader)
+  const retry = useCallback(() => void loader.load(), [loader])
   return (
     <div
       style={{
@@ -33,16 +38,16 @@ export function PlayerColumn({ player, loader, trackList, extensions }: PlayerCo
       }}
     >
       <ArtworkArea
-        current={current}
+        current={following}
         playlist={playlist}
-        onRetry={() => void loader.load()}
+        onRetry={retry}
         renderArtwork={extensions.renderArtwork}
         renderTrackList={extensions.renderTrackList}
       />
       {gap(16)}
       <NowPlayingTitle item={current?.item} />
       {gap(24)}
-      {current && <PositionBar player={player} durationMs={current.durationMs} />}
+      {following && <PositionBar player={player} durationMs={following.durationMs} />}
       {gap(20)}
       <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
       {gap(40)}
