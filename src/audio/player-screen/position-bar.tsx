@@ -36,13 +36,20 @@ export const PositionBar = memo(function PositionBar(props: {
   const [dragValue, setDragValue] = useState<number>()
   const dragging = dragValue !== undefined
   // React renders once a second, when the labels change; the bar itself moves every frame.
-  const [, setSecond] = useState(() => Math.floor(player.currentPosition.state / 1000))
+  const [second, setSecond] = useState(() => Math.floor(player.currentPosition.state / 1000))
+  const shownSecond = useRef(second)
+  useEffect(() => {
+    shownSecond.current = second
+  })
   useEffect(
     () =>
       player.currentPosition.subscribe((positionMs) => {
         if (!dragging) moveSlider(sliderRef.current, positionMs, total)
-        const second = Math.floor(positionMs / 1000)
-        startTransition(() => setSecond(second))
+        const next = Math.floor(positionMs / 1000)
+        if (next !== shownSecond.current) {
+          shownSecond.current = next
+          startTransition(() => setSecond(next))
+        }
       }),
     [player, total, dragging],
   )
@@ -76,6 +83,9 @@ export const PositionBar = memo(function PositionBar(props: {
           display: 'block',
           mx: 'auto',
           width: 'calc(100% - 40px)',
+          // Its own layer: a moving thumb repaints the bar, not the picture behind the screen.
+          contain: 'layout paint',
+          willChange: 'transform',
           // The bar moves every frame: easing each step only queues transitions.
           [`& .${sliderClasses.thumb}, & .${sliderClasses.track}`]: { transition: 'none' },
         }}
