@@ -3,23 +3,16 @@
 // Presses Next through the whole playlist (most tracks carry a picture) and reports, from a
 // Chromium trace, the longest renderer main-thread task (target: under 50 ms), and how much work
 // ran on the tag reader's worker thread instead, so the parse is seen off the main thread.
-import { execFileSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173'
 const slowdown = Number(process.argv[3] ?? 1)
-const executablePath =
-  process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath = chromiumPath()
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
+  args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
 })
 const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' })
 await context.route('https://ping.tovariapps.com/**', (route) =>

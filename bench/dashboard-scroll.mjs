@@ -4,17 +4,16 @@
 // from a Chromium trace of scrolling the whole grid down and back up, the renderer main-thread
 // tasks over 16 ms and long-task entries (PerformanceObserver, which only reports tasks of 50 ms
 // or more). Scrolling is a synthesized 1500 px/s gesture.
-import { execFileSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173'
 const slowdown = Number(process.argv[3] ?? 1)
-const executablePath =
-  process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath = chromiumPath()
 
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  args: [...CHROMIUM_FLAGS],
 })
 const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' })
 await context.route('https://ping.tovariapps.com/**', (route) =>

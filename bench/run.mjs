@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 import { serve } from '../scripts/serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -29,8 +30,6 @@ const TARGETS = {
 
 const run = (command, args) => execFileSync(command, args, { cwd: ROOT, stdio: 'inherit' })
 const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim()
-const chromePath = () =>
-  process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const median = (values) => {
   const sorted = values.toSorted((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -50,16 +49,8 @@ const server = await serve({
 })
 const base = server.url
 const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
 })
 
 /** A fresh phone: empty cache, no service worker, ads off, ping host answered, CPU slowed. */

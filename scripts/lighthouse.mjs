@@ -6,27 +6,19 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
 import { serve } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.LH_PORT ?? 4281)
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 }
 
-const chromePath =
-  process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const chromePath = chromiumPath()
 if (!process.env.LH_SKIP_BUILD)
   execFileSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' })
 
 const server = await serve({ root: `${ROOT}dist`, port: PORT })
-const flags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+const flags = ['--headless=new', ...CHROMIUM_FLAGS]
 // Chromium refuses to start its sandbox as root.
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })

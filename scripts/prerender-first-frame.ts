@@ -5,10 +5,10 @@
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
 // and text markers hydration needs, and useId values differ between the two.
-import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
 const STYLE_ID = 'first-frame-styles'
@@ -19,15 +19,6 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 interface Capture {
   html: string
   css: string
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
 }
 
 // Runs in the page before its scripts: keeps #root's markup once the commit that first put the
@@ -126,7 +117,7 @@ async function capture(outDir: string, executablePath: string): Promise<Capture>
   const server = await serve({ root: outDir, port: 0 })
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [...CHROMIUM_FLAGS],
   })
   try {
     const context = await browser.newContext({
@@ -176,7 +167,7 @@ export function prerenderFirstFrame(): Plugin {
       order: 'post',
       async handler() {
         if (!enabled) return
-        const executablePath = chromiumPath()
+        const executablePath = findChromium()
         if (!executablePath) {
           this.warn('Chromium not found: the first frame is not prerendered')
           return

@@ -4,7 +4,7 @@ import type { DashboardActivity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import type { SearchToggle } from '../../shell/search/search-toggle'
 import { useActionContext } from '../../shell/scaffold/action-context'
-import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
+import { searchBarArea, STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from '../../shell/scaffold/app-bar-rules'
 import { ToolbarRow } from '../../shell/scaffold/toolbar-row'
 import type { HeaderGeometry } from './header-geometry'
@@ -80,14 +80,4 @@ const toolbarStyle = {
   display: 'flex',
   alignItems: 'center',
   height: TOOLBAR_HEIGHT,
-} as const
-
-const searchBarArea = {
-  position: 'absolute',
-  top: STATUS_BAR_INSET,
-  left: 0,
-  right: 0,
-  height: TOOLBAR_HEIGHT,
-  // Over the toolbar, but only the shown search bar takes taps.
-  pointerEvents: 'none',
 } as const

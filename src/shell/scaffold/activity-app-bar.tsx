@@ -55,7 +55,8 @@ function AppBarContent(props: ActivityAppBarProps & { toggle: SearchToggle }) {
   )
 }
 
-const searchBarArea = {
+/** The search bar's place over the toolbar row, shared with the dashboard header. */
+export const searchBarArea = {
   position: 'absolute',
   top: STATUS_BAR_INSET,
   left: 0,
