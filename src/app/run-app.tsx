@@ -14,6 +14,7 @@ import { Navigator, type NavigatorObserver } from '../shell/navigator'
 import { buildRouteTable } from '../shell/route-table'
 import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
 import { screens } from './screens'
+import { stackOf } from '../platform/global-errors/guarded-zone'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void
@@ -38,9 +39,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   }
   void rating
     .initialize(descriptor)
-    .catch((error: unknown) =>
-      options.captureError(error, error instanceof Error ? error.stack : undefined),
-    )
+    .catch((error: unknown) => options.captureError(error, stackOf(error)))
   const root = createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
   })

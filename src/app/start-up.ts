@@ -1,7 +1,7 @@
 // The order in which the app comes up. Every step is injected so the order itself is testable.
 import type { AppDescriptor } from '../config/descriptor'
 import type { ErrorTracker } from '../platform/error-tracking/error-tracker'
-import type { ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
+import { stackOf, type ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
 import { configureCrashScope, crashOptions } from '../remote/crash-reporting'
 import type { AdProvider } from '../shell/ad-provider'
 
@@ -31,7 +31,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       () => true,
       (error: unknown) => {
         // The ad set-up is reported, but a failed one must not leave the app blank.
-        capture(error, error instanceof Error ? error.stack : undefined)
+        capture(error, stackOf(error))
         return false
       },
     )
@@ -41,9 +41,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       if (descriptor.analyticsUserId !== undefined) {
         steps
           .setAnalyticsUserId(descriptor.analyticsUserId)
-          .catch((error: unknown) =>
-            capture(error, error instanceof Error ? error.stack : undefined),
-          )
+          .catch((error: unknown) => capture(error, stackOf(error)))
       }
     })
   }

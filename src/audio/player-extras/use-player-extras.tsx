@@ -9,6 +9,7 @@ import { SleepTimerButton } from '../sleep-timer'
 import type { TrackListAnimation } from '../player-screen/track-list-animation'
 import { TrackListPanel } from '../track-list'
 import type { ExtrasPlayer, ExtrasPlaying } from './extras-player'
+import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 export interface PlayerExtras {
   readonly setAs: SetAs
@@ -48,7 +49,7 @@ export function usePlayerExtras(props: {
   const { captureError } = useAppServices()
   // Failures nothing else handles go to crash reporting; the user is shown nothing.
   const report = useCallback(
-    (error: unknown) => captureError(error, error instanceof Error ? error.stack : undefined),
+    (error: unknown) => captureError(error, stackOf(error)),
     [captureError],
   )
   const pause = useCallback(() => player.pause().catch(report), [player, report])

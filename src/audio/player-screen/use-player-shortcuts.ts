@@ -4,6 +4,7 @@ import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
 import { useAudioPlatform } from './audio-platform'
 import { seekTarget, shortcutFor } from './player-shortcuts'
 import { useAppServices } from '../../shell/app-services'
+import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
 export function usePlayerShortcuts(player: AudioPlayer): void {
@@ -26,9 +27,7 @@ export function usePlayerShortcuts(player: AudioPlayer): void {
           shortcut === 'playOrPause'
             ? player.playOrPause()
             : player.seek(seekTarget(shortcut, player.currentPosition.state, current.durationMs))
-        done.catch((error: unknown) =>
-          captureError(error, error instanceof Error ? error.stack : undefined),
-        )
+        done.catch((error: unknown) => captureError(error, stackOf(error)))
       }),
     [listenToKeyDown, navigator, depth, player, captureError],
   )

@@ -7,10 +7,7 @@ import { openIfStopped } from '../playlist/open-if-stopped'
 import { PlaylistLoaded, PlaylistLoader, type PlaylistState } from '../playlist/playlist-loader'
 import { useAudioPlatform } from './audio-platform'
 import { TrackListAnimation } from './track-list-animation'
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined
-}
+import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {

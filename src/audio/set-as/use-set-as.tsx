@@ -6,6 +6,7 @@ import type { RingtoneKind } from './ringtone-kind'
 import { useSetAsPlatform } from './set-as-platform'
 import { setAsSystemSound, type SetAsContext, type SetAsPlayer } from './set-as-system-sound'
 import { IncompatibleVersionDialog, type VersionDialogRequest } from './version-dialog'
+import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 export interface SetAs {
   /** Runs the flow for a kind; a failing device read goes to crash reporting, unseen. */
@@ -38,7 +39,7 @@ export function useSetAs(player: SetAsPlayer): SetAs {
   const run = useCallback(
     (kind: RingtoneKind) =>
       void setAsSystemSound(context, player, kind).catch((error: unknown) =>
-        captureError(error, error instanceof Error ? error.stack : undefined),
+        captureError(error, stackOf(error)),
       ),
     [context, player, captureError],
   )

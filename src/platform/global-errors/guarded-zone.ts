@@ -2,7 +2,8 @@
 // their stack; the user sees nothing and the app keeps running.
 export type ZoneErrorHandler = (error: unknown, stack: string | undefined) => void
 
-function stackOf(error: unknown): string | undefined {
+/** The stack trace an error carries, if it is an Error. */
+export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined
 }
 
