@@ -1,28 +1,23 @@
-import Slider, { sliderClasses } from '@mui/material/Slider'
+import Slider from '@mui/material/Slider'
 import Typography from '@mui/material/Typography'
 import { memo, startTransition, useEffect, useRef, useState } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { BarMotion, positionBarMotionSx } from './bar-motion'
 import { formatTime } from './format'
 import { useReportError } from './use-screen-player'
 
 /**
- * Moves the bar to a position without a React render: the position changes every frame, and
- * re-rendering the slider that often keeps a phone's main thread busy and taps waiting.
+ * Brings the range input's value and spoken text up to a position. Writing the value costs a
+ * style and layout pass of its own, so while the track plays the input follows only the
+ * once-a-second render; a still bar (paused, seeking) gets the exact value at once.
  */
-function moveSlider(root: HTMLElement | null, positionMs: number, totalMs: number): void {
-  if (!root || totalMs <= 0) return
+function syncInput(root: HTMLElement | null, positionMs: number, totalMs: number): void {
+  const input = root?.querySelector('input')
+  if (!input || totalMs <= 0) return
   const value = Math.min(Math.max(Math.floor(positionMs), 0), totalMs)
-  const percent = `${(value / totalMs) * 100}%`
-  const thumb = root.querySelector<HTMLElement>(`.${sliderClasses.thumb}`)
-  const track = root.querySelector<HTMLElement>(`.${sliderClasses.track}`)
-  if (thumb) thumb.style.left = percent
-  if (track) track.style.width = percent
-  const input = thumb?.querySelector('input')
-  if (input) {
-    input.value = String(value)
-    input.setAttribute('aria-valuenow', String(value))
-    input.setAttribute('aria-valuetext', formatTime(value))
-  }
+  input.value = String(value)
+  input.setAttribute('aria-valuenow', String(value))
+  input.setAttribute('aria-valuetext', formatTime(value))
 }
 
 export const PositionBar = memo(function PositionBar(props: {
@@ -33,26 +28,61 @@ export const PositionBar = memo(function PositionBar(props: {
   const reportError = useReportError()
   const total = Math.floor(props.durationMs)
   const sliderRef = useRef<HTMLSpanElement>(null)
+  const motionRef = useRef<BarMotion>(undefined)
+  const motion = () => {
+    if (!motionRef.current && sliderRef.current)
+      motionRef.current = new BarMotion(sliderRef.current)
+    return motionRef.current
+  }
   const [dragValue, setDragValue] = useState<number>()
   const dragging = dragValue !== undefined
-  // React renders once a second, when the labels change; the bar itself moves every frame.
+  // React renders once a second, when the labels change; the bar runs on the compositor.
   const [second, setSecond] = useState(() => Math.floor(player.currentPosition.state / 1000))
   const shownSecond = useRef(second)
   useEffect(() => {
     shownSecond.current = second
   })
-  useEffect(
-    () =>
+  useEffect(() => {
+    const bar = motion()
+    const draw = () => {
+      // While a finger holds the thumb, the drag places it.
+      if (!bar || dragging) return
+      const positionMs = player.currentPosition.state
+      if (player.isPlaying.state) {
+        bar.play({ positionMs, totalMs: total, rate: player.playSpeed.state })
+      } else {
+        bar.show(positionMs, total)
+        syncInput(sliderRef.current, positionMs, total)
+      }
+    }
+    draw()
+    // A track change reports a new position, item and state in one go: draw once, before the
+    // next frame, from where they all ended up.
+    let frame: number | undefined
+    const drawSoon = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined
+        draw()
+      })
+    }
+    const stops = [
       player.currentPosition.subscribe((positionMs) => {
-        if (!dragging) moveSlider(sliderRef.current, positionMs, total)
+        drawSoon()
         const next = Math.floor(positionMs / 1000)
         if (next !== shownSecond.current) {
           shownSecond.current = next
           startTransition(() => setSecond(next))
         }
       }),
-    [player, total, dragging],
-  )
+      player.isPlaying.subscribe(drawSoon),
+      player.playSpeed.subscribe(drawSoon),
+    ]
+    return () => {
+      stops.forEach((stop) => stop())
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      bar?.stop()
+    }
+  }, [player, total, dragging])
   const elapsed = Math.floor(player.currentPosition.state)
   // Every movement seeks, not only the release.
   const seek = (value: number) => player.seek(Math.floor(value)).catch(reportError)
@@ -76,6 +106,7 @@ export const PositionBar = memo(function PositionBar(props: {
         shiftStep={5000}
         onChange={(_, value) => {
           setDragValue(value)
+          motion()?.show(value, total)
           void seek(value)
         }}
         onChangeCommitted={() => setDragValue(undefined)}
@@ -83,11 +114,7 @@ export const PositionBar = memo(function PositionBar(props: {
           display: 'block',
           mx: 'auto',
           width: 'calc(100% - 40px)',
-          // Its own layer: a moving thumb repaints the bar, not the picture behind the screen.
-          contain: 'layout paint',
-          willChange: 'transform',
-          // The bar moves every frame: easing each step only queues transitions.
-          [`& .${sliderClasses.thumb}, & .${sliderClasses.track}`]: { transition: 'none' },
+          ...positionBarMotionSx,
         }}
       />
     </div>

@@ -175,21 +175,28 @@ describe('speed, seeking and position', () => {
     expect(player.currentPosition.state).toBe(1234)
   })
 
-  it('reads the position on animation frames only while playing on a visible page', async () => {
+  it('ticks just after each whole second while playing on a visible page, and only then', async () => {
     const { player, b } = await openedPlayer()
     await player.play()
-    expect(b.clock.pendingFrames).toBe(1)
-    b.element.currentTime = 1.5
-    b.clock.runFrame()
-    expect(player.currentPosition.state).toBe(1500)
+    expect(b.clock.pendingDelays).toEqual([1005])
+    b.element.currentTime = 1.2
+    b.clock.runTimers()
+    expect(player.currentPosition.state).toBe(1200)
+    // One timer at a time, aimed at the next second of media time, at the playback speed.
+    expect(b.clock.pendingDelays).toEqual([805])
+    await player.setPlaySpeed(2)
+    expect(b.clock.pendingDelays).toEqual([405])
+    await player.pause()
+    expect(b.clock.pendingDelays).toEqual([])
+    await player.play()
     b.clock.setVisible(false)
-    b.clock.runFrame()
-    expect(b.clock.pendingFrames).toBe(0)
+    b.clock.runTimers()
+    expect(b.clock.pendingDelays).toEqual([])
     // Hidden: playback goes on, the element's own updates still move the position.
     b.element.advance(1000)
-    expect(player.currentPosition.state).toBe(2500)
+    expect(player.currentPosition.state).toBe(3200)
     b.clock.setVisible(true)
-    expect(b.clock.pendingFrames).toBe(1)
+    expect(b.clock.pendingDelays).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,6 @@
 // One player: a playlist driven through one media element, with value streams for the screen and
 // the system media notification kept in step.
-import type { FrameClock } from './frame-clock'
+import type { PositionClock } from './position-clock'
 import { HAVE_METADATA, type MediaElementLike, type MediaEventName } from './media-element'
 import type { MediaSessionPort, SessionAction } from './media-session'
 import {
@@ -48,7 +48,7 @@ export class MediaLoadError extends Error {
 
 export interface PlayerBackends {
   readonly element: MediaElementLike
-  readonly clock: FrameClock
+  readonly clock: PositionClock
   readonly session?: MediaSessionPort
   /** URL of an asset path. */
   assetUrl(path: string): string
@@ -63,6 +63,8 @@ export interface PlayerBackends {
 /** Under this much played, previous goes to the previous item; from here on it restarts. */
 export const RESTART_THRESHOLD_MS = 5000
 const DEFAULT_START_TIMEOUT_MS = 10_000
+/** A tick a little after the second, so a timer that fires early still sees the new second. */
+const TICK_MARGIN_MS = 5
 
 interface Waiter {
   readonly until: 'ready' | 'playing'
@@ -109,7 +111,7 @@ export class MediaElementPlayer implements AudioPlayer {
   /** Bumped for every item load, so late events and downloads of older items are ignored. */
   #generation = 0
   #waiters = new Set<Waiter>()
-  #frame: number | undefined
+  #tick: number | undefined
   #released = false
   #artworkItemId: string | undefined
   #resumeWhenVisible = false
@@ -242,7 +244,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.playerState.set('stop')
     this.currentPosition.set(0)
     if (this.current.state !== undefined) this.current.set(null)
-    this.#stopFrames()
+    this.#stopTicks()
     this.#artworkItemId = undefined
     this.#b.session?.setMetadata(null)
     this.#b.session?.setPlaybackState('none')
@@ -394,7 +396,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.current.set(null)
     this.isPlaying.set(false)
     if (this.playerState.state === 'play') this.playerState.set('pause')
-    this.#stopFrames()
+    this.#stopTicks()
     this.#b.session?.setPlaybackState('paused')
   }
 
@@ -411,7 +413,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.playerState.set('play')
     this.#b.session?.setPlaybackState('playing')
     this.#syncSessionPosition()
-    this.#startFrames()
+    this.#readPosition()
   }
 
   #onPause(): void {
@@ -478,10 +480,7 @@ export class MediaElementPlayer implements AudioPlayer {
       this.#resumeWhenVisible = false
       this.play().catch((error: unknown) => this.#b.reportError(error))
     }
-    if (visible) {
-      this.#readPosition()
-      this.#startFrames()
-    }
+    if (visible) this.#readPosition()
   }
 
   // --- position ---------------------------------------------------------------------------
@@ -494,25 +493,34 @@ export class MediaElementPlayer implements AudioPlayer {
   #readPosition(): void {
     if (this.#released) return
     this.currentPosition.set(this.#positionMs())
+    this.#scheduleTick()
   }
 
-  #startFrames(): void {
-    if (this.#frame !== undefined || !this.#animating()) return
-    const tick = () => {
-      this.#frame = undefined
-      this.#readPosition()
-      if (this.#animating()) this.#frame = this.#b.clock.requestFrame(tick)
-    }
-    this.#frame = this.#b.clock.requestFrame(tick)
+  /**
+   * While playing on a visible page, the position is read again just after the next whole
+   * second of media time, so a clock shown from it turns on time; `timeupdate` (a few times a
+   * second) and seeks read it in between. Nothing runs on every frame.
+   */
+  #scheduleTick(): void {
+    this.#stopTicks()
+    if (!this.#ticking()) return
+    const rate = this.#el.playbackRate > 0 ? this.#el.playbackRate : 1
+    const untilNextSecond = 1000 - (this.#positionMs() % 1000)
+    this.#tick = this.#b.clock.setTimer(
+      () => {
+        this.#tick = undefined
+        this.#readPosition()
+      },
+      untilNextSecond / rate + TICK_MARGIN_MS,
+    )
   }
 
-  #stopFrames(): void {
-    if (this.#frame !== undefined) this.#b.clock.cancelFrame(this.#frame)
-    this.#frame = undefined
+  #stopTicks(): void {
+    if (this.#tick !== undefined) this.#b.clock.clearTimer(this.#tick)
+    this.#tick = undefined
   }
 
-  /** Frames run only while something moves on a visible page; timeupdate covers the rest. */
-  #animating(): boolean {
+  #ticking(): boolean {
     return !this.#released && !this.#el.paused && this.#b.clock.isVisible()
   }
 
@@ -526,6 +534,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.#el.playbackRate = speed
     this.#el.preservesPitch = true
     this.playSpeed.set(speed)
+    this.#scheduleTick()
   }
 
   #playing(item: PlayerItem, durationMs: number): Playing {

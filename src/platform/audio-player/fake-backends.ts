@@ -1,22 +1,22 @@
-// Player backends for tests: a fake element, a hand-driven frame clock, a recording session.
+// Player backends for tests: a fake element, a hand-driven clock, a recording session.
 import type { PlayerBackends } from './audio-player'
 import { FakeMediaElement } from './fake-media-element'
-import type { FrameClock } from './frame-clock'
+import type { PositionClock } from './position-clock'
 import type { MediaSessionPort, SessionAction, SessionMetadata } from './media-session'
 
-export class FakeFrameClock implements FrameClock {
+export class FakePositionClock implements PositionClock {
   visible = true
-  readonly #frames = new Map<number, () => void>()
+  readonly #timers = new Map<number, { callback: () => void; delayMs: number }>()
   readonly #listeners = new Set<() => void>()
   #next = 1
 
-  requestFrame(callback: () => void): number {
+  setTimer(callback: () => void, delayMs: number): number {
     const id = this.#next++
-    this.#frames.set(id, callback)
+    this.#timers.set(id, { callback, delayMs })
     return id
   }
-  cancelFrame(id: number): void {
-    this.#frames.delete(id)
+  clearTimer(id: number): void {
+    this.#timers.delete(id)
   }
   isVisible(): boolean {
     return this.visible
@@ -25,14 +25,15 @@ export class FakeFrameClock implements FrameClock {
     this.#listeners.add(listener)
     return () => this.#listeners.delete(listener)
   }
-  get pendingFrames(): number {
-    return this.#frames.size
+  /** The delays of the timers still pending, oldest first. */
+  get pendingDelays(): number[] {
+    return [...this.#timers.values()].map((timer) => timer.delayMs)
   }
-  /** Runs the frames requested so far. */
-  runFrame(): void {
-    const frames = [...this.#frames.values()]
-    this.#frames.clear()
-    frames.forEach((frame) => frame())
+  /** Runs the timers set so far, as if their time had come. */
+  runTimers(): void {
+    const timers = [...this.#timers.values()]
+    this.#timers.clear()
+    timers.forEach((timer) => timer.callback())
   }
   setVisible(visible: boolean): void {
     this.visible = visible
@@ -62,7 +63,7 @@ export class FakeMediaSession implements MediaSessionPort {
 
 export interface FakeBackends extends PlayerBackends {
   readonly element: FakeMediaElement
-  readonly clock: FakeFrameClock
+  readonly clock: FakePositionClock
   readonly session: FakeMediaSession
   readonly reported: unknown[]
 }
@@ -71,7 +72,7 @@ export function fakeBackends(): FakeBackends {
   const reported: unknown[] = []
   return {
     element: new FakeMediaElement(),
-    clock: new FakeFrameClock(),
+    clock: new FakePositionClock(),
     session: new FakeMediaSession(),
     assetUrl: (path) => `/${path}`,
     reportError: (error) => reported.push(error),

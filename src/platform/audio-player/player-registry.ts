@@ -1,6 +1,6 @@
 // The process-wide registry: one player per identifier, outliving the screens that use it.
 import { MediaElementPlayer, type AudioPlayer } from './audio-player'
-import { browserFrameClock } from './frame-clock'
+import { browserPositionClock } from './position-clock'
 import { createAudioElement } from './media-element'
 import { browserMediaSession } from './media-session'
 
@@ -55,7 +55,7 @@ export function browserPlayerFactory(reportError: (error: unknown) => void): Pla
       id,
       {
         element,
-        clock: browserFrameClock(),
+        clock: browserPositionClock(),
         session: browserMediaSession(),
         assetUrl: (path) => `${import.meta.env.BASE_URL}${path}`,
         cacheFile(url) {
