@@ -2,13 +2,28 @@ import PauseIcon from '@mui/icons-material/Pause'
 import PlayArrowIcon from '@mui/icons-material/PlayArrow'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
+import { memo, useLayoutEffect, useRef } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
+import { quickPress, quickPressSx } from './quick-press'
+import { symbolMorph } from './symbol-morph'
 import { useReportError } from './use-screen-player'
 
-const MORPH = 'opacity 200ms ease, transform 200ms ease'
+const BUTTON_SX = {
+  position: 'absolute',
+  inset: 2,
+  p: 1,
+  color: 'text.primary',
+  ...quickPressSx,
+} as const
+const SYMBOL_BOX = { position: 'absolute', inset: 0, display: 'block' } as const
+const SYMBOL_SX = { display: 'block', fontSize: 30 } as const
 
-/** The ring spins until the player reports its first current value, then stays full. */
+/**
+ * The ring spins until the player reports its first current value, then stays full. A press
+ * re-renders only the button's label: the ring and the symbols are memoised, and the morph
+ * runs as animations of its own.
+ */
 export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const reportError = useReportError()
   const current = useHolderState(player.current)
@@ -17,36 +32,57 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const ready = current !== undefined
   return (
     <div style={{ position: 'relative', width: 50, height: 50 }}>
-      <CircularProgress
-        aria-hidden
-        size={50}
-        // Stroke width 2 on a 50 px ring (the value is in the 44-unit view box).
-        thickness={(2 * 44) / 50}
-        variant={ready ? 'determinate' : 'indeterminate'}
-        value={100}
-        sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
-      />
+      <Ring ready={ready} />
       <IconButton
+        {...quickPress}
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => player.playOrPause().catch(reportError)}
-        sx={{ position: 'absolute', inset: 2, p: 1, color: 'text.primary' }}
+        sx={BUTTON_SX}
       >
-        <span style={{ position: 'relative', width: 30, height: 30, display: 'block' }}>
-          <PlayArrowIcon sx={symbolSx(!playing)} />
-          <PauseIcon sx={symbolSx(playing)} />
-        </span>
+        <MorphingSymbol player={player} />
       </IconButton>
     </div>
   )
 }
 
-function symbolSx(shown: boolean) {
-  return {
-    position: 'absolute',
-    inset: 0,
-    fontSize: 30,
-    opacity: shown ? 1 : 0,
-    transform: shown ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
-    transition: MORPH,
-  } as const
-}
+const Ring = memo(function Ring({ ready }: { ready: boolean }) {
+  return (
+    <CircularProgress
+      aria-hidden
+      size={50}
+      // Stroke width 2 on a 50 px ring (the value is in the 44-unit view box).
+      thickness={(2 * 44) / 50}
+      variant={ready ? 'determinate' : 'indeterminate'}
+      value={100}
+      sx={{ position: 'absolute', inset: 0, color: 'text.primary' }}
+    />
+  )
+})
+
+/** Starts at the player's state and follows `isPlaying` from then on. */
+const MorphingSymbol = memo(function MorphingSymbol({ player }: { player: AudioPlayer }) {
+  // The morph moves the boxes around the icons: the compositor runs animations of HTML
+  // elements only, not of SVG ones.
+  const playRef = useRef<HTMLSpanElement>(null)
+  const pauseRef = useRef<HTMLSpanElement>(null)
+  // Before the first paint, so a button built while playing never shows the play symbol.
+  useLayoutEffect(() => {
+    if (!playRef.current || !pauseRef.current) return
+    const morph = symbolMorph(playRef.current, pauseRef.current, player.isPlaying.state)
+    const stop = player.isPlaying.subscribe((playing) => morph.show(playing))
+    return () => {
+      stop()
+      morph.cancel()
+    }
+  }, [player])
+  return (
+    <span style={{ position: 'relative', width: 30, height: 30, display: 'block' }}>
+      <span ref={playRef} style={SYMBOL_BOX}>
+        <PlayArrowIcon sx={SYMBOL_SX} />
+      </span>
+      <span ref={pauseRef} style={{ ...SYMBOL_BOX, opacity: 0 }}>
+        <PauseIcon sx={SYMBOL_SX} />
+      </span>
+    </span>
+  )
+})

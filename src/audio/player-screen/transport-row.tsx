@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { PlayPauseButton } from './play-pause-button'
+import { quickPress, quickPressSx } from './quick-press'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
 import type { TrackListAnimation } from './track-list-animation'
@@ -65,7 +66,12 @@ function TrackButton(props: {
       reportError,
     })
   return (
-    <IconButton aria-label={props.label} onClick={onClick} sx={{ p: 1, color: 'text.primary' }}>
+    <IconButton
+      {...quickPress}
+      aria-label={props.label}
+      onClick={onClick}
+      sx={{ p: 1, color: 'text.primary', ...quickPressSx }}
+    >
       {props.icon}
     </IconButton>
   )
