@@ -27,23 +27,39 @@ const scroller = () => rows()[0]!.parentElement!
 
 describe('TrackListPanel', () => {
   it('lists every track, marks the current one and opens scrolled to it', () => {
-    setUp(7)
+    const { animation } = setUp(7)
     expect(rows().map((r) => r.textContent)).toHaveLength(15)
     expect(rows()[3]!.textContent).toBe('Pelbo Bird Sound 12')
     const current = rows().filter((r) => r.getAttribute('aria-current') === 'true')
     expect(current.map((r) => r.textContent)).toEqual(['Pelbo Bird Sound 8 - Tovari Apps'])
+    act(() => animation.forward())
     expect(scroller().scrollTop).toBe(392)
   })
 
   it('follows the current track while hidden and stays put while shown', () => {
+    vi.useFakeTimers()
     const { animation, panel, rerender } = setUp(0)
+    const close = () =>
+      act(() => {
+        animation.reverse()
+        vi.advanceTimersByTime(200)
+      })
     rerender(panel(4))
-    expect(scroller().scrollTop).toBe(4 * 56)
     act(() => animation.forward())
+    expect(scroller().scrollTop).toBe(4 * 56)
     scroller().scrollTop = 100
     rerender(panel(9))
     expect(scroller().scrollTop).toBe(100)
     expect(rows()[9]!.getAttribute('aria-current')).toBe('true')
+    // Closed and opened again on the same track: still where the user left it.
+    close()
+    act(() => animation.forward())
+    expect(scroller().scrollTop).toBe(100)
+    close()
+    rerender(panel(11))
+    act(() => animation.forward())
+    expect(scroller().scrollTop).toBe(11 * 56)
+    vi.useRealTimers()
   })
 
   it('plays the tapped track, and says so when it cannot', async () => {

@@ -27,20 +27,21 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   const status = useHolderState(animation)
   const showSnack = useSnackbar()
   const list = useRef<HTMLDivElement>(null)
-  const lastIndex = useRef(currentIndex)
-
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = ROW_HEIGHT * lastIndex.current
-  }, [])
   // While the list is hidden it follows the current track, so it opens with that row on top;
-  // while it is seen (or moving) it is left where the user put it.
+  // while it is seen (or moving) it is left where the user put it. The scroll itself waits for
+  // the opening: scrolling a hidden list would cost a layout on every track change.
+  const lastIndex = useRef(currentIndex)
+  const openAt = useRef<number | undefined>(currentIndex)
   useEffect(() => {
     if (currentIndex === lastIndex.current) return
     lastIndex.current = currentIndex
-    if (animation.state === 'dismissed' && list.current) {
-      list.current.scrollTop = ROW_HEIGHT * currentIndex
-    }
+    if (animation.state === 'dismissed') openAt.current = currentIndex
   }, [currentIndex, animation])
+  useLayoutEffect(() => {
+    if (status === 'dismissed' || openAt.current === undefined || !list.current) return
+    list.current.scrollTop = ROW_HEIGHT * openAt.current
+    openAt.current = undefined
+  }, [status])
 
   const latest = useRef({ playAt, showSnack })
   useEffect(() => {
