@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { TagReader } from '../../platform/tag-reader'
+import { FileReadError, type TagReader } from '../../platform/tag-reader'
 import { ArtworkLoader } from './artwork-loader'
 import { ArtworkLoaded, ArtworkLoading, ArtworkNone, type ArtworkState } from './artwork-state'
 
@@ -13,18 +13,22 @@ function deferred<T>() {
 }
 
 function setUp(reader: TagReader['readEmbeddedPicture']) {
-  const readAsset = vi.fn(async (path: string) => new TextEncoder().encode(path).buffer)
-  const loader = new ArtworkLoader({ readAsset, tagReader: { readEmbeddedPicture: reader } })
+  const readEmbeddedPicture = vi.fn(reader)
+  const loader = new ArtworkLoader({
+    assetUrl: (path) => `https://app.test/${path}`,
+    tagReader: { readEmbeddedPicture },
+  })
   const states: ArtworkState[] = []
   loader.subscribe((s) => states.push(s))
-  return { loader, readAsset, states }
+  return { loader, readEmbeddedPicture, states }
 }
 
 describe('ArtworkLoader.fetchArtwork', () => {
   it('starts loading and ends with the picture of the item it read', async () => {
-    const { loader, states } = setUp(async () => ({ artwork: JPEG }))
+    const { loader, states, readEmbeddedPicture } = setUp(async () => ({ artwork: JPEG }))
     expect(loader.state).toBe(ArtworkLoading)
     await loader.fetchArtwork(asset('a.mp3'))
+    expect(readEmbeddedPicture).toHaveBeenLastCalledWith('https://app.test/a.mp3')
     expect(states).toEqual([ArtworkLoaded({ sourcePath: 'a.mp3', artwork: JPEG })])
     await loader.fetchArtwork(asset('b.mp3'))
     expect(states.slice(1)).toEqual([
@@ -43,17 +47,14 @@ describe('ArtworkLoader.fetchArtwork', () => {
   })
 
   it('reads nothing for a network item', async () => {
-    const reader = vi.fn(async () => ({ artwork: JPEG }))
-    const { loader, readAsset } = setUp(reader)
+    const { loader, readEmbeddedPicture } = setUp(async () => ({ artwork: JPEG }))
     await loader.fetchArtwork({ path: 'https://example.com/a.mp3', kind: 'network' })
     expect(loader.state).toBe(ArtworkNone)
-    expect(readAsset).not.toHaveBeenCalled()
-    expect(reader).not.toHaveBeenCalled()
+    expect(readEmbeddedPicture).not.toHaveBeenCalled()
   })
 
-  it('leaves a failing asset read to the caller and stays loading', async () => {
-    const { loader, readAsset } = setUp(async () => ({ artwork: JPEG }))
-    readAsset.mockRejectedValueOnce(new Error('HTTP 404'))
+  it('leaves a failing read of the file to the caller and stays loading', async () => {
+    const { loader } = setUp(() => Promise.reject(new FileReadError('HTTP 404')))
     await expect(loader.fetchArtwork(asset('gone.mp3'))).rejects.toThrow('HTTP 404')
     expect(loader.state).toBe(ArtworkLoading)
   })

@@ -1,6 +1,5 @@
-import type { AssetReader } from '../../platform/assets/asset-bytes'
 import { StateHolder } from '../../platform/state-holder'
-import type { TagReader } from '../../platform/tag-reader'
+import { FileReadError, type TagReader } from '../../platform/tag-reader'
 import {
   ArtworkLoaded,
   ArtworkLoading,
@@ -16,7 +15,9 @@ export interface ArtworkItem {
 }
 
 export interface ArtworkLoaderDeps {
-  readonly readAsset: AssetReader
+  /** The URL of an asset path. */
+  assetUrl(path: string): string
+  /** Reads the file itself, off the main thread. */
   readonly tagReader: TagReader
 }
 
@@ -41,8 +42,11 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
       this.emit(ArtworkNone)
       return
     }
-    const bytes = await this.#deps.readAsset(current.path)
-    const picture = await this.#deps.tagReader.readEmbeddedPicture(bytes).catch(() => undefined)
+    const url = this.#deps.assetUrl(current.path)
+    const picture = await this.#deps.tagReader.readEmbeddedPicture(url).catch((error: unknown) => {
+      if (error instanceof FileReadError) throw error
+      return undefined
+    })
     // A fetch overtaken by a newer one has nothing to say any more: its late "no picture" would
     // otherwise blank the picture of the track now playing.
     if (generation !== this.#generation) return

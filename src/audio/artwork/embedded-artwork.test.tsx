@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { applicationTheme } from '../../config/generated/themes'
-import type { TagReader } from '../../platform/tag-reader'
+import { FileReadError, type TagReader } from '../../platform/tag-reader'
 import { EmbeddedArtwork } from './embedded-artwork'
 import { ArtworkLoader } from './artwork-loader'
 
@@ -20,20 +20,16 @@ function setUp() {
     ReturnType<typeof deferred<{ artwork: Uint8Array } | undefined>>
   >()
   const tagReader: TagReader = {
-    readEmbeddedPicture: (bytes) => {
-      const path = new TextDecoder().decode(bytes)
+    readEmbeddedPicture: (url) => {
+      const path = url.replace('asset:', '')
+      if (path.startsWith('missing'))
+        return Promise.reject(new FileReadError(`Asset not found: ${path}`))
       const answer = deferred<{ artwork: Uint8Array } | undefined>()
       answers.set(path, answer)
       return answer.promise
     },
   }
-  const loader = new ArtworkLoader({
-    readAsset: async (path) => {
-      if (path.startsWith('missing')) throw new Error(`Asset not found: ${path}`)
-      return new TextEncoder().encode(path).buffer
-    },
-    tagReader,
-  })
+  const loader = new ArtworkLoader({ assetUrl: (path) => `asset:${path}`, tagReader })
   const theme = createTheme({ app: applicationTheme })
   const onReadError = vi.fn()
   const view = (path: string) => (
@@ -105,7 +101,7 @@ describe('EmbeddedArtwork', () => {
     await answer('a.mp3', PICTURE)
     rerender(view('missing.mp3'))
     await act(async () => {})
-    expect(onReadError).toHaveBeenCalledWith(new Error('Asset not found: missing.mp3'))
+    expect(onReadError).toHaveBeenCalledWith(new FileReadError('Asset not found: missing.mp3'))
     expect(artwork()).not.toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import { useAppServices } from '../../shell/app-services'
-import { readAssetBytes } from '../../platform/assets/asset-bytes'
+import { assetUrl } from '../../platform/assets/asset-bytes'
 import { tagReader } from '../../platform/tag-reader'
 import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
 import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
@@ -20,8 +20,7 @@ export interface PlayerExtras {
   readonly sleepTimer: ReactNode
 }
 
-const newArtworkLoader = () =>
-  new ArtworkLoader({ readAsset: readAssetBytes, tagReader: tagReader() })
+const newArtworkLoader = () => new ArtworkLoader({ assetUrl, tagReader: tagReader() })
 
 /** A new loader per playlist record, closed with the screen. */
 function useArtworkLoader(playlist: Playlist): ArtworkLoader {

@@ -13,8 +13,11 @@ export function assetUrl(path: string): string {
   return new URL(path, document.baseURI).href
 }
 
-export const readAssetBytes: AssetReader = async (path) => {
-  const response = await fetch(assetUrl(path))
+export const readAssetBytes: AssetReader = (path) => readAssetAt(assetUrl(path), path)
+
+/** An asset by its full URL; touches no document, so a worker can read assets too. */
+export async function readAssetAt(url: string, path: string = url): Promise<ArrayBuffer> {
+  const response = await fetch(url)
   if (!response.ok) throw new AssetMissingError(path, `HTTP ${response.status}`)
   const type = response.headers.get('content-type') ?? ''
   if (type.includes('text/html') && !/\.html?$/i.test(path)) {

@@ -1,2 +1,8 @@
 export type { EmbeddedPicture } from './read-embedded-picture'
-export { tagReader, WorkerTagReader, type TagReader, type WorkerLike } from './tag-reader'
+export {
+  FileReadError,
+  tagReader,
+  WorkerTagReader,
+  type TagReader,
+  type WorkerLike,
+} from './tag-reader'

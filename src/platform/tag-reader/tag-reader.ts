@@ -1,10 +1,21 @@
 import type { EmbeddedPicture } from './read-embedded-picture'
 import type { TagReaderReply, TagReaderRequest } from './tag-reader-protocol'
 
-/** The ID3 tag reader as the app sees it: runs on a background worker. */
+/** The file itself could not be read (missing, or answered with something else). */
+export class FileReadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'FileReadError'
+  }
+}
+
+/** The ID3 tag reader as the app sees it: reads and parses on a background worker. */
 export interface TagReader {
-  /** The bytes are handed over (the caller's buffer is emptied); the result is a fresh array. */
-  readEmbeddedPicture(bytes: ArrayBuffer): Promise<EmbeddedPicture | undefined>
+  /**
+   * The picture embedded in the file at the URL; undefined when it has none or its tag cannot
+   * be parsed. Rejects with `FileReadError` when the file cannot be read.
+   */
+  readEmbeddedPicture(url: string): Promise<EmbeddedPicture | undefined>
 }
 
 /** The slice of a Worker the reader uses, so tests can pass a fake. */
@@ -38,13 +49,13 @@ export class WorkerTagReader implements TagReader {
     this.#start = start
   }
 
-  readEmbeddedPicture(bytes: ArrayBuffer): Promise<EmbeddedPicture | undefined> {
+  readEmbeddedPicture(url: string): Promise<EmbeddedPicture | undefined> {
     const worker = this.#ensureWorker()
     const id = this.#nextId++
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject })
       try {
-        worker.postMessage({ id, bytes }, [bytes])
+        worker.postMessage({ id, url }, [])
       } catch (error) {
         this.#pending.delete(id)
         reject(error instanceof Error ? error : new Error(String(error)))
@@ -56,11 +67,12 @@ export class WorkerTagReader implements TagReader {
     if (this.#worker) return this.#worker
     const worker = this.#start()
     worker.addEventListener('message', (event) => {
-      const { id, artwork } = event.data
+      const { id, artwork, readFailure } = event.data
       const pending = this.#pending.get(id)
       if (!pending) return
       this.#pending.delete(id)
-      pending.resolve(artwork ? { artwork: new Uint8Array(artwork) } : undefined)
+      if (readFailure !== undefined) pending.reject(new FileReadError(readFailure))
+      else pending.resolve(artwork ? { artwork: new Uint8Array(artwork) } : undefined)
     })
     // A worker that failed is dropped with everything it owed; the next read starts a new one.
     const fail = (message: string) => {

@@ -1,4 +1,5 @@
-// Parses tags off the main thread: bytes come in transferred, the picture goes back transferred.
+// Reads and parses files off the main thread: a URL comes in, the picture goes back transferred.
+import { readAssetAt } from '../assets/asset-bytes'
 import { readEmbeddedPicture } from './read-embedded-picture'
 import type { TagReaderReply, TagReaderRequest } from './tag-reader-protocol'
 
@@ -7,13 +8,18 @@ const scope = self as unknown as {
   postMessage(message: TagReaderReply, transfer: Transferable[]): void
 }
 
-scope.addEventListener('message', (event) => {
-  const { id, bytes } = event.data
-  readEmbeddedPicture(new Uint8Array(bytes)).then(
-    (picture) => {
-      const artwork = picture?.artwork.buffer as ArrayBuffer | undefined
-      scope.postMessage({ id, artwork: artwork ?? null }, artwork ? [artwork] : [])
-    },
-    () => scope.postMessage({ id, artwork: null }, []),
-  )
-})
+async function answer({ id, url }: TagReaderRequest): Promise<void> {
+  let bytes: ArrayBuffer
+  try {
+    bytes = await readAssetAt(url)
+  } catch (error) {
+    const readFailure = error instanceof Error ? error.message : String(error)
+    scope.postMessage({ id, artwork: null, readFailure }, [])
+    return
+  }
+  const picture = await readEmbeddedPicture(new Uint8Array(bytes)).catch(() => undefined)
+  const artwork = picture?.artwork.buffer as ArrayBuffer | undefined
+  scope.postMessage({ id, artwork: artwork ?? null }, artwork ? [artwork] : [])
+}
+
+scope.addEventListener('message', (event) => void answer(event.data))
