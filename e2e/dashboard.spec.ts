@@ -51,7 +51,11 @@ test.describe('dashboard', () => {
     await page.mouse.move(200, 400)
     for (const title of TITLES) {
       const card = cards.filter({ has: page.getByText(title, { exact: true }) })
-      for (let i = 0; i < 40 && !(await isFullyInView(card)); i++) await page.mouse.wheel(0, 300)
+      for (let i = 0; i < 40 && !(await isFullyInView(card)); i++) {
+        await page.mouse.wheel(0, 300)
+        // A loaded machine applies wheel scrolls late; more wheels meanwhile would overshoot.
+        await scrollSettled(cards.first())
+      }
       await expect(card.getByText(title, { exact: true })).toBeInViewport()
     }
     await expect(header).not.toBeInViewport()
@@ -114,6 +118,25 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
   })
 })
+
+/** Resolves once the card's position has held still for a few frames. */
+async function scrollSettled(card: Locator): Promise<void> {
+  await card.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let last = Number.NaN
+        let still = 0
+        const check = () => {
+          const top = element.getBoundingClientRect().top
+          still = top === last ? still + 1 : 0
+          last = top
+          if (still >= 3) done()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+}
 
 async function isFullyInView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox()
