@@ -2,7 +2,7 @@ import PauseIcon from '@mui/icons-material/Pause'
 import PlayArrowIcon from '@mui/icons-material/PlayArrow'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
-import { memo, useLayoutEffect, useRef } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import { quickPress, quickPressSx } from './quick-press'
@@ -16,33 +16,49 @@ const BUTTON_SX = {
   color: 'text.primary',
   ...quickPressSx,
 } as const
+// Read by screen readers and the accessibility tree, never drawn.
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const
 const SYMBOL_BOX = { position: 'absolute', inset: 0, display: 'block' } as const
 const SYMBOL_SX = { display: 'block', fontSize: 30 } as const
 
 /**
  * The ring spins until the player reports its first current value, then stays full. A press
- * re-renders only the button's label: the ring and the symbols are memoised, and the morph
- * runs as animations of its own.
+ * renders only the button's spoken name (its text, hidden from sight): the ring, the button and
+ * the symbols stay as they are, and the morph runs as animations of its own.
  */
 export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const reportError = useReportError()
-  const current = useHolderState(player.current)
-  const playing = useHolderState(player.isPlaying)
-  // Once produced, the stream never goes back to "no value" (no item is null).
-  const ready = current !== undefined
+  // Once produced, the stream never goes back to "no value" (no item is null); a track change
+  // does not render the button.
+  const ready = useHolderState(player.current, (current) => current !== undefined)
+  const onClick = useCallback(() => player.playOrPause().catch(reportError), [player, reportError])
   return (
     <div style={{ position: 'relative', width: 50, height: 50 }}>
       <Ring ready={ready} />
-      <IconButton
-        {...quickPress}
-        aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => player.playOrPause().catch(reportError)}
-        sx={BUTTON_SX}
-      >
-        <MorphingSymbol player={player} />
-      </IconButton>
+      <Control player={player} onClick={onClick} />
     </div>
   )
+}
+
+const Control = memo(function Control(props: { player: AudioPlayer; onClick(): void }) {
+  return (
+    <IconButton {...quickPress} onClick={props.onClick} sx={BUTTON_SX}>
+      <Name player={props.player} />
+      <MorphingSymbol player={props.player} />
+    </IconButton>
+  )
+})
+
+function Name({ player }: { player: AudioPlayer }) {
+  const playing = useHolderState(player.isPlaying)
+  return <span style={SPOKEN_ONLY}>{playing ? 'Pause' : 'Play'}</span>
 }
 
 const Ring = memo(function Ring({ ready }: { ready: boolean }) {

@@ -1,8 +1,9 @@
 import Slider from '@mui/material/Slider'
 import Typography from '@mui/material/Typography'
-import { memo, startTransition, useEffect, useRef, useState } from 'react'
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { BarMotion, positionBarMotionSx } from './bar-motion'
+import { observeSize } from '../../platform/dom/observe-size'
 import { formatTime } from './format'
 import { useReportError } from './use-screen-player'
 
@@ -29,11 +30,11 @@ export const PositionBar = memo(function PositionBar(props: {
   const total = Math.floor(props.durationMs)
   const sliderRef = useRef<HTMLSpanElement>(null)
   const motionRef = useRef<BarMotion>(undefined)
-  const motion = () => {
+  const motion = useCallback(() => {
     if (!motionRef.current && sliderRef.current)
       motionRef.current = new BarMotion(sliderRef.current)
     return motionRef.current
-  }
+  }, [])
   const [dragValue, setDragValue] = useState<number>()
   const dragging = dragValue !== undefined
   // React renders once a second, when the labels change; the bar runs on the compositor.
@@ -82,7 +83,11 @@ export const PositionBar = memo(function PositionBar(props: {
       if (frame !== undefined) cancelAnimationFrame(frame)
       bar?.stop()
     }
-  }, [player, total, dragging])
+  }, [player, total, dragging, motion])
+  useEffect(() => {
+    const root = sliderRef.current
+    return root ? observeSize([root], () => motion()?.resized()) : undefined
+  }, [motion])
   const elapsed = Math.floor(player.currentPosition.state)
   // Every movement seeks, not only the release.
   const seek = (value: number) => player.seek(Math.floor(value)).catch(reportError)
@@ -110,12 +115,7 @@ export const PositionBar = memo(function PositionBar(props: {
           void seek(value)
         }}
         onChangeCommitted={() => setDragValue(undefined)}
-        sx={{
-          display: 'block',
-          mx: 'auto',
-          width: 'calc(100% - 40px)',
-          ...positionBarMotionSx,
-        }}
+        sx={[{ display: 'block', mx: 'auto', width: 'calc(100% - 40px)' }, positionBarMotionSx]}
       />
     </div>
   )
