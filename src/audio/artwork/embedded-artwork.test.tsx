@@ -90,9 +90,13 @@ describe('EmbeddedArtwork', () => {
     await answer('a.mp3', PICTURE)
     const image = artwork()!
     expect(image.style.opacity).toBe('0')
+    const animate = vi.spyOn(image, 'animate')
     fireEvent.load(image)
     expect(image.style.opacity).toBe('1')
-    expect(image.style.transition).toBe('opacity 500ms cubic-bezier(0, 0, 0.58, 1)')
+    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], {
+      duration: 500,
+      easing: 'cubic-bezier(0, 0, 0.58, 1)',
+    })
   })
 
   it('hands a failed read of the file to the error handler and keeps the picture it had', async () => {
