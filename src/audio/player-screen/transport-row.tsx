@@ -3,6 +3,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
 import IconButton from '@mui/material/IconButton'
 import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { afterInput } from '../../platform/dom/after-input'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { PlayPauseButton } from './play-pause-button'
 import { quickPress, quickPressSx } from './quick-press'
@@ -60,11 +61,14 @@ function TrackButton(props: {
   const showSnack = useSnackbar()
   const reportError = useReportError()
   const onClick = () =>
-    void runTrackCommand(props.command, {
-      hasCurrentItem: () => Boolean(props.player.current.state),
-      showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
-      reportError,
-    })
+    afterInput(
+      () =>
+        void runTrackCommand(props.command, {
+          hasCurrentItem: () => Boolean(props.player.current.state),
+          showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
+          reportError,
+        }),
+    )
   return (
     <IconButton
       {...quickPress}

@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { argbToCss } from '../../config/theme'
+import { afterInput } from '../../platform/dom/after-input'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
@@ -49,7 +50,9 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   })
   const onTap = useCallback((index: number) => {
     const { playAt: play, showSnack: show } = latest.current
-    play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
+    afterInput(() => {
+      play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
+    })
   }, [])
   const shown = status === 'forward' || status === 'completed'
   const panel = useRef<HTMLDivElement>(null)
