@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useAppServices } from '../../shell/app-services'
@@ -56,5 +56,5 @@ export function useTrackListAnimation(): TrackListAnimation {
 
 export function useReportError(): (error: unknown) => void {
   const { captureError } = useAppServices()
-  return (error) => captureError(error, stackOf(error))
+  return useCallback((error: unknown) => captureError(error, stackOf(error)), [captureError])
 }
