@@ -197,9 +197,24 @@ function installPressProbe() {
   })
 }
 
+/** The centre of a button, found before the press so the search is not part of what is timed. */
+async function centreOf(page, name) {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox()
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/**
+ * Presses a button the way a finger would: a plain press and release at its centre. A locator
+ * click would add the test runner's own hit-target listeners to the very tasks being timed.
+ */
+async function tap(page, at) {
+  await page.mouse.click(at.x, at.y)
+}
+
 async function pressToPlaying(page, playName, pauseName) {
+  const at = await centreOf(page, playName)
   await page.evaluate(() => Object.assign(window.benchPress, { pressedAt: 0, playingAt: 0 }))
-  await page.getByRole('button', { name: playName, exact: true }).click()
+  await tap(page, at)
   await page.waitForFunction(() => window.benchPress.playingAt > 0)
   const ms = await page.evaluate(() => window.benchPress.playingAt - window.benchPress.pressedAt)
   await page.getByRole('button', { name: pauseName, exact: true }).click()
@@ -220,6 +235,7 @@ function visibleTitle() {
 
 /** Presses Next; resolves with pointer-down to the first frame showing the new title. */
 async function nextToTitle(page) {
+  const at = await centreOf(page, 'Next')
   await page.evaluate((visibleTitleSource) => {
     const title = new Function(`return (${visibleTitleSource})()`)
     const before = title()
@@ -232,14 +248,26 @@ async function nextToTitle(page) {
     })
     observer.observe(document.body, { subtree: true, childList: true, characterData: true })
   }, visibleTitle.toString())
-  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await tap(page, at)
   await page.waitForFunction(() => window.benchNext.shownAt > 0, undefined, { timeout: 15_000 })
   return page.evaluate(() => window.benchNext.shownAt - window.benchPress.pressedAt)
 }
 
+/** Taps Next (at a centre found once, outside the trace) and waits for the new source. */
+async function tapNext(page, at) {
+  const before = await page.evaluate(() => document.querySelector('audio').src)
+  await tap(page, at)
+  await page.waitForFunction((src) => document.querySelector('audio').src !== src, before, {
+    polling: 50,
+    timeout: 15_000,
+  })
+}
+
 /** Waits until the new track plays and its artwork (if it has any) is decoded. */
 async function settleTrack(page) {
+  // Polled on a timer, not on animation frames: frames the bench asks for are not the app's.
   await page.waitForFunction(() => !document.querySelector('audio').paused, undefined, {
+    polling: 50,
     timeout: 15_000,
   })
   await page.waitForTimeout(150)
@@ -304,11 +332,13 @@ async function measurePlayer() {
       for (const entry of list.getEntries()) tasks.push(entry.duration)
     }).observe({ type: 'longtask' })
   })
+  const at = await centreOf(app.page, 'Next')
   await browser.startTracing(app.page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
   })
+  // No title watcher here: it reads the page's layout on every change, inside the app's tasks.
   for (let i = 0; i < TRACKS; i++) {
-    await nextToTitle(app.page)
+    await tapNext(app.page, at)
     await settleTrack(app.page)
   }
   const tasks = mainThreadTasks(await browser.stopTracing())
