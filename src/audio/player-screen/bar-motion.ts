@@ -1,6 +1,7 @@
 import { sliderClasses } from '@mui/material/Slider'
 import type { Theme } from '@mui/material/styles'
 import { argbToCss } from '../../config/theme'
+import { cancelQuietly } from './cancel-quietly'
 
 /** How far the running bar may drift from the reported position before it is restarted. */
 export const DRIFT_TOLERANCE_MS = 80
@@ -90,13 +91,11 @@ export class BarMotion {
       knob.animate({ translate: [this.#knobOffset(from), this.#knobOffset(1)] }, timing),
       track.animate({ scale: [`${from} 1`, '1 1'] }, timing),
     ]
-    // Stopping rejects `finished`; nothing waits on it.
-    for (const animation of animations) animation.finished.catch(() => {})
     this.#run = { startMs: Math.min(positionMs, totalMs), rate, totalMs, animations }
   }
 
   stop(): void {
-    for (const animation of this.#run?.animations ?? []) animation.cancel()
+    for (const animation of this.#run?.animations ?? []) cancelQuietly(animation)
     this.#run = undefined
   }
 

@@ -1,3 +1,5 @@
+import { cancelQuietly } from './cancel-quietly'
+
 const SHOWN: Keyframe = { opacity: 1, transform: 'rotate(0deg) scale(1)' }
 const HIDDEN: Keyframe = { opacity: 0, transform: 'rotate(-90deg) scale(0.6)' }
 const TIMING: KeyframeAnimationOptions = { duration: 200, easing: 'ease', fill: 'both' }
@@ -21,8 +23,6 @@ export function symbolMorph(play: Symbol, pause: Symbol, playing: boolean): Symb
   }
   const animations = [play.animate([SHOWN, HIDDEN], TIMING), pause.animate([HIDDEN, SHOWN], TIMING)]
   for (const animation of animations) {
-    // Cancelling rejects `finished`; nothing waits on it.
-    animation.finished.catch(() => {})
     animation.pause()
     animation.currentTime = playing ? 200 : 0
   }
@@ -36,7 +36,7 @@ export function symbolMorph(play: Symbol, pause: Symbol, playing: boolean): Symb
         animation.play()
       }
     },
-    cancel: () => animations.forEach((animation) => animation.cancel()),
+    cancel: () => animations.forEach(cancelQuietly),
   }
 }
 
