@@ -142,6 +142,39 @@ test.describe('audio player', () => {
     await expect(slider).toHaveAttribute('aria-valuenow', String(Math.floor(after * 1000)))
   })
 
+  test('the bar follows the audio while it plays and stands still when paused', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    // Slow enough that the short track cannot end while the test looks.
+    await page.getByRole('button', { name: 'Change playback speed' }).click()
+    await page.getByRole('menuitem', { name: '0.25x' }).click()
+    const slider = page.getByRole('slider', { name: 'Position' })
+    const rail = (await slider.locator('xpath=../..').boundingBox())!
+    const knob = page.locator('[data-bar-knob]')
+    // Where the knob is drawn, as a share of the rail, against where the audio is.
+    const shown = async () => {
+      const box = (await knob.boundingBox())!
+      return (box.x + box.width / 2 - rail.x) / rail.width
+    }
+    const played = () =>
+      audio(page).evaluate(
+        (a) => (a as HTMLMediaElement).currentTime / (a as HTMLMediaElement).duration,
+      )
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await expect.poll(played).toBeGreaterThan(0.1)
+    for (let i = 0; i < 2; i++) {
+      const [at, audioAt] = [await shown(), await played()]
+      expect(Math.abs(at - audioAt)).toBeLessThan(0.05)
+      await page.waitForTimeout(500)
+    }
+    await page.getByRole('button', { name: 'Pause', exact: true }).click()
+    const still = await shown()
+    await page.waitForTimeout(400)
+    expect(await shown()).toBeCloseTo(still, 3)
+    expect(Math.abs(still - (await played()))).toBeLessThan(0.02)
+  })
+
   test('leaving the screen keeps the track playing; a paused player is not reset', async ({
     page,
   }) => {

@@ -73,7 +73,7 @@ export class BarMotion {
 
   /** Runs the bar from a position to the end; a run already on course is left alone. */
   play({ positionMs, totalMs, rate }: BarRun): void {
-    if (totalMs <= 0 || rate <= 0) return this.show(0, totalMs)
+    if (totalMs <= 0 || rate <= 0) return this.show(positionMs, totalMs)
     if (this.#onCourse(positionMs, totalMs, rate)) return
     this.stop()
     this.#still = { positionMs, totalMs }
