@@ -74,7 +74,7 @@ export class BarMotion {
   /** Runs the bar from a position to the end; a run already on course is left alone. */
   play({ positionMs, totalMs, rate }: BarRun): void {
     if (totalMs <= 0 || rate <= 0) return this.show(positionMs, totalMs)
-    if (this.#onCourse(positionMs, totalMs, rate)) return
+    if (this.onCourse({ positionMs, totalMs, rate })) return
     this.stop()
     this.#still = { positionMs, totalMs }
     const knob = this.#knob
@@ -99,7 +99,8 @@ export class BarMotion {
     this.#run = undefined
   }
 
-  #onCourse(positionMs: number, totalMs: number, rate: number): boolean {
+  /** The running bar shows this position, near enough, and is headed for the same end. */
+  onCourse({ positionMs, totalMs, rate }: BarRun): boolean {
     const run = this.#run
     if (!run || run.rate !== rate || run.totalMs !== totalMs) return false
     const shownMs = this.#shownMs(run)

@@ -68,7 +68,10 @@ export const PositionBar = memo(function PositionBar(props: {
     }
     const stops = [
       player.currentPosition.subscribe((positionMs) => {
-        drawSoon()
+        // A few reports a second while playing: most find the bar where it should be.
+        const rate = player.playSpeed.state
+        const onCourse = bar?.onCourse({ positionMs, totalMs: total, rate })
+        if (!(player.isPlaying.state && onCourse)) drawSoon()
         const next = Math.floor(positionMs / 1000)
         if (next !== shownSecond.current) {
           shownSecond.current = next
