@@ -187,6 +187,9 @@ test.describe('offline after one visit', () => {
 
     const [first, ...rest] = tracks
     await expect(page.getByText(first!.metadata.title, { exact: true })).toBeVisible()
+    // The tag reader's worker reads the file itself, through the service worker too.
+    const artwork = page.getByRole('img', { name: 'Artwork', exact: true })
+    await expect(artwork).toHaveJSProperty('naturalWidth', 300)
     await page.getByRole('button', { name: 'Play', exact: true }).click()
     await playsFrom('/' + first!.path)
     for (const track of rest) {
