@@ -4,7 +4,7 @@ import { argbToCss } from '../../config/theme'
 import { cancelQuietly } from './cancel-quietly'
 
 /** How far the running bar may drift from the reported position before it is restarted. */
-export const DRIFT_TOLERANCE_MS = 80
+const DRIFT_TOLERANCE_MS = 80
 
 export interface BarRun {
   positionMs: number
@@ -75,12 +75,12 @@ export class BarMotion {
   play({ positionMs, totalMs, rate }: BarRun): void {
     if (totalMs <= 0 || rate <= 0) return this.show(positionMs, totalMs)
     if (this.onCourse({ positionMs, totalMs, rate })) return
-    this.stop()
-    this.#still = { positionMs, totalMs }
     const knob = this.#knob
     const track = this.#track
     // A page without animations (or a test document) gets the still bar, updated on each call.
     if (!knob.animate || !track?.animate) return this.show(positionMs, totalMs)
+    this.stop()
+    this.#still = { positionMs, totalMs }
     const from = fractionOf(positionMs, totalMs)
     const timing: KeyframeAnimationOptions = {
       duration: (totalMs - Math.min(positionMs, totalMs)) / rate,

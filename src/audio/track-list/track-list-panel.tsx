@@ -31,11 +31,8 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   // While the list is hidden it follows the current track, so it opens with that row on top;
   // while it is seen (or moving) it is left where the user put it. The scroll itself waits for
   // the opening: scrolling a hidden list would cost a layout on every track change.
-  const lastIndex = useRef(currentIndex)
   const openAt = useRef<number | undefined>(currentIndex)
   useEffect(() => {
-    if (currentIndex === lastIndex.current) return
-    lastIndex.current = currentIndex
     if (animation.state === 'dismissed') openAt.current = currentIndex
   }, [currentIndex, animation])
   useLayoutEffect(() => {

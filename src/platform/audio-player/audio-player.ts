@@ -492,8 +492,9 @@ export class MediaElementPlayer implements AudioPlayer {
 
   #readPosition(): void {
     if (this.#released) return
-    this.currentPosition.set(this.#positionMs())
-    this.#scheduleTick()
+    const positionMs = this.#positionMs()
+    this.currentPosition.set(positionMs)
+    this.#scheduleTick(positionMs)
   }
 
   /**
@@ -501,11 +502,11 @@ export class MediaElementPlayer implements AudioPlayer {
    * second of media time, so a clock shown from it turns on time; `timeupdate` (a few times a
    * second) and seeks read it in between. Nothing runs on every frame.
    */
-  #scheduleTick(): void {
+  #scheduleTick(positionMs = this.#positionMs()): void {
     this.#stopTicks()
     if (!this.#ticking()) return
     const rate = this.#el.playbackRate > 0 ? this.#el.playbackRate : 1
-    const untilNextSecond = 1000 - (this.#positionMs() % 1000)
+    const untilNextSecond = 1000 - (positionMs % 1000)
     this.#tick = this.#b.clock.setTimer(
       () => {
         this.#tick = undefined
