@@ -3,31 +3,43 @@
 // page of the old one is closed; it never takes over, or reloads, an open app mid-playback.
 import { clientsClaim } from 'workbox-core'
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   getCacheKeyForURL,
-  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching'
-import { createPartialResponse } from 'workbox-range-requests'
 import { registerRoute } from 'workbox-routing'
+import { answerRange } from './byte-ranges'
 import { isAppNavigation } from './navigation'
+import { precacheGuard } from './precache-guard'
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: readonly (PrecacheEntry | string)[]
 }
 
+// Only whole files of the right type go into the precache: a half-finished deploy (a chunk the
+// host answers with its index.html, or a 404) fails the install and the old version stays. An
+// entry that goes missing or bad is fetched again and put back while online.
+addPlugins([
+  precacheGuard({
+    openCache: (name) => self.caches.open(name),
+    fetch: (request) => self.fetch(request),
+  }),
+])
+
 // The audio element asks for byte ranges; tracks are precached whole (never from 206 streaming
-// answers) and the ranges are cut from the cached copy.
+// answers) and the ranges are cut from the cached copy, which the precache mends like any other.
 registerRoute(
   ({ request, url }) =>
     url.origin === self.location.origin &&
     request.headers.has('range') &&
     getCacheKeyForURL(url.href) !== undefined,
-  async ({ request }) => {
-    const cached = await matchPrecache(request.url)
-    return cached ? createPartialResponse(request, cached) : fetch(request)
+  async (options) => {
+    const range = options.request.headers.get('range')
+    const whole = await createHandlerBoundToURL(options.url.href)(options)
+    return answerRange(range, whole)
   },
 )
 

@@ -1,0 +1,287 @@
+// The service worker never installs a broken version, and mends its own cache: a deploy the host
+// has only half finished leaves the old version in charge, a precache entry that went missing or
+// bad is fetched again while online, and byte ranges come from the cache as the server cuts them.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import type { BrowserContext, Page } from '@playwright/test'
+import { tracks } from '../src/config/generated/tracks'
+import { startDeployServer, type DeployServer } from './deploy-server'
+import { expect, openApp, test } from './fixtures'
+
+// Two builds with different chunks: the production build is the version in charge, the e2e
+// build the next deploy.
+const OLD = 'dist'
+const NEXT = 'dist-e2e'
+const TRACK = '/' + tracks[0]!.path
+
+/** The lazily loaded player screen's chunk of a build. */
+function playerChunk(build: string): string {
+  const name = readdirSync(join(build, 'assets')).find((file) =>
+    /^audio-player-screen-[\w-]+\.js$/.test(file),
+  )
+  if (!name) throw new Error(`no player chunk in ${build}`)
+  return `/assets/${name}`
+}
+
+function entryScript(build: string): string {
+  const match = /"(\/assets\/index-[\w-]+\.js)"/.exec(
+    readFileSync(join(build, 'index.html'), 'utf8'),
+  )
+  if (!match) throw new Error(`no entry script in ${build}/index.html`)
+  return match[1]!
+}
+
+const sizeOf = (build: string, path: string) => statSync(join(build, path)).size
+
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  // The worker activates only once its precache is complete, then claims this first page.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+}
+
+interface UpdateOutcome {
+  /** The states the new worker went through. */
+  readonly states: readonly string[]
+  readonly waiting: boolean
+  readonly sameActive: boolean
+}
+
+/** Asks the browser to look for a new version, and follows the new worker until it settles. */
+function checkForUpdate(page: Page): Promise<UpdateOutcome> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!
+    const active = registration.active
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), {
+        once: true,
+      }),
+    )
+    await registration.update().catch(() => undefined)
+    const worker = await found
+    const states = [worker.state as string]
+    await new Promise<void>((resolve) => {
+      const follow = () => {
+        if (states.at(-1) !== worker.state) states.push(worker.state)
+        if (worker.state !== 'installing') resolve()
+      }
+      worker.addEventListener('statechange', follow)
+      follow()
+    })
+    return {
+      states,
+      waiting: registration.waiting !== null,
+      sameActive: registration.active === active,
+    }
+  })
+}
+
+async function playsFirstTrack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+  await expect(page.getByText(tracks[0]!.metadata.title, { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: 'Play', exact: true }).click()
+  const audio = page.locator('audio')
+  await expect(audio).toHaveJSProperty('src', new URL(TRACK, page.url()).href)
+  await expect(audio).toHaveJSProperty('paused', false)
+  await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
+}
+
+/** What the precache holds for each path: "status type bytes", or "" when it has nothing. */
+function precached(page: Page, paths: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!
+    const cache = await caches.open(name)
+    const keys = await cache.keys()
+    return Promise.all(
+      wanted.map(async (path) => {
+        const key = keys.find((request) => new URL(request.url).pathname === path)
+        const entry = key && (await cache.match(key))
+        if (!entry) return ''
+        const type = (entry.headers.get('Content-Type') ?? '').split(';')[0]
+        return `${entry.status} ${type} ${(await entry.arrayBuffer()).byteLength}`
+      }),
+    )
+  }, paths)
+}
+
+/** Deletes the precache entries of `deleted`, and stores the app's page in place of `damaged`. */
+function damagePrecache(
+  page: Page,
+  { deleted = [], damaged = [] }: { deleted?: string[]; damaged?: string[] },
+): Promise<void> {
+  return page.evaluate(
+    async (damage) => {
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!
+      const cache = await caches.open(name)
+      const keys = await cache.keys()
+      const keyOf = (path: string) => {
+        const key = keys.find((request) => new URL(request.url).pathname === path)
+        if (!key) throw new Error(`${path} is not precached`)
+        return key
+      }
+      for (const path of damage.deleted) await cache.delete(keyOf(path))
+      for (const path of damage.damaged) {
+        const appPage = new Response('<!doctype html><title>Pelbo Sounds</title>', {
+          headers: { 'Content-Type': 'text/html' },
+        })
+        await cache.put(keyOf(path), appPage)
+      }
+    },
+    { deleted, damaged },
+  )
+}
+
+/** Fetches a path from the page: "status type bytes", or "network error". */
+function fetchFromPage(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (url) => {
+    try {
+      const response = await fetch(url)
+      const type = (response.headers.get('Content-Type') ?? '').split(';')[0]
+      return `${response.status} ${type} ${(await response.arrayBuffer()).byteLength}`
+    } catch {
+      return 'network error'
+    }
+  }, path)
+}
+
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true)
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
+}
+
+test.use({ serviceWorkers: 'allow' })
+
+let host: DeployServer
+test.beforeEach(async () => {
+  host = await startDeployServer(OLD)
+})
+test.afterEach(async () => {
+  await host.close()
+})
+
+test.describe('a half-finished deploy', () => {
+  test('a new version whose player chunk is answered with the app page never takes over', async ({
+    page,
+  }) => {
+    const chunk = playerChunk(NEXT)
+    // Else the new version would find the chunk in the cache and never ask the host for it.
+    expect(chunk, 'the two builds share their player chunk').not.toBe(playerChunk(OLD))
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+
+    host.deploy(NEXT, { [chunk]: 'app-page' })
+    const failed = await checkForUpdate(page)
+    expect(host.requested).toContain(chunk)
+    expect(failed).toEqual({
+      states: ['installing', 'redundant'],
+      waiting: false,
+      sameActive: true,
+    })
+
+    // The old version starts again, whole, and plays.
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map(
+        (script) => new URL(script.src).pathname,
+      ),
+    )
+    expect(scripts).toContain(entryScript(OLD))
+    await playsFirstTrack(page)
+
+    // Once the deploy is whole, the new version installs, and waits for the next start.
+    host.deploy(NEXT)
+    expect(await checkForUpdate(page)).toEqual({
+      states: ['installing', 'installed'],
+      waiting: true,
+      sameActive: true,
+    })
+  })
+})
+
+test.describe('a damaged precache', () => {
+  test('deleted and damaged entries are fetched again online and work offline after', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    const chunk = playerChunk(OLD)
+    const paths = [chunk, '/index.html', TRACK]
+    await damagePrecache(page, { deleted: [chunk, '/index.html'], damaged: [TRACK] })
+    expect(await precached(page, paths)).toEqual(['', '', '200 text/html 42'])
+
+    await page.reload()
+    await playsFirstTrack(page)
+    expect(await precached(page, paths)).toEqual([
+      `200 text/javascript ${sizeOf(OLD, chunk)}`,
+      `200 text/html ${sizeOf(OLD, 'index.html')}`,
+      `200 audio/mpeg ${sizeOf(OLD, TRACK)}`,
+    ])
+
+    await goOffline(page, context)
+    await page.reload()
+    await playsFirstTrack(page)
+  })
+
+  test('offline a missing entry stays missing; a wrong answer online is passed on, not kept', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    const chunk = playerChunk(OLD)
+    const script = `200 text/javascript ${sizeOf(OLD, chunk)}`
+    await damagePrecache(page, { deleted: [chunk] })
+
+    await goOffline(page, context)
+    expect(await fetchFromPage(page, chunk)).toBe('network error')
+    await context.setOffline(false)
+
+    host.deploy(OLD, { [chunk]: 'app-page' })
+    expect(await fetchFromPage(page, chunk)).toMatch(/^200 text\/html /)
+    host.deploy(OLD, { [chunk]: 503 })
+    expect(await fetchFromPage(page, chunk)).toBe('503  0')
+    expect(await precached(page, [chunk])).toEqual([''])
+
+    host.deploy(OLD)
+    expect(await fetchFromPage(page, chunk)).toBe(script)
+    expect(await precached(page, [chunk])).toEqual([script])
+  })
+})
+
+test.describe('byte ranges from the cache', () => {
+  test('answer as the server does: clamped, suffixes, 416 with the size, odd headers ignored', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    await goOffline(page, context)
+    const size = sizeOf(OLD, TRACK)
+    const cases: [range: string, answer: string][] = [
+      [`bytes=${size - 10}-${size + 1000}`, `206 bytes ${size - 10}-${size - 1}/${size} 10`],
+      [`bytes=${size - 10}-`, `206 bytes ${size - 10}-${size - 1}/${size} 10`],
+      ['bytes=-100', `206 bytes ${size - 100}-${size - 1}/${size} 100`],
+      [`bytes=-${size + 5}`, `206 bytes 0-${size - 1}/${size} ${size}`],
+      [`bytes=${size}-`, `416 bytes */${size} 0`],
+      ['bytes=-0', `416 bytes */${size} 0`],
+      ['bytes=0-9,20-29', `200  ${size}`],
+      ['bytes=20-10', `200  ${size}`],
+    ]
+    const answers = await page.evaluate(
+      ({ url, ranges }) =>
+        Promise.all(
+          ranges.map(async (range) => {
+            const response = await fetch(url, { headers: { Range: range } })
+            const body = await response.arrayBuffer()
+            return `${response.status} ${response.headers.get('Content-Range') ?? ''} ${body.byteLength}`
+          }),
+        ),
+      { url: TRACK, ranges: cases.map(([range]) => range) },
+    )
+    expect(Object.fromEntries(cases.map(([range], i) => [range, answers[i]]))).toEqual(
+      Object.fromEntries(cases),
+    )
+  })
+})
