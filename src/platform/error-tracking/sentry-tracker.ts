@@ -9,9 +9,10 @@ export type SentrySdk = Pick<
   'init' | 'captureException' | 'addBreadcrumb'
 >
 
-// What a report may carry is what the privacy policy lists, so the SDK's defaults are kept by
-// name: the error with its stack and causes, the page address and the browser's user agent. Left
-// out: sessions (a clean start sends nothing), console, click, fetch and history breadcrumbs (ours
+// What a report may carry is what the privacy policy lists (its crash-report paragraph is in
+// scripts/assets/pages.mjs: change both together), so the SDK's defaults are kept by name: the
+// error with its stack and causes, the page address and the browser's user agent. Left out:
+// sessions (a clean start sends nothing), console, click, fetch and history breadcrumbs (ours
 // come from the navigator), the locale and time zone, and the global handlers (our guarded zone
 // is the one catcher; with them on, errors would be reported twice). A default that a newer SDK
 // adds stays out until it is named here.
