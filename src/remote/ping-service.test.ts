@@ -45,11 +45,16 @@ class FakeHttp implements HttpClient {
 
 class FakeLifecycle implements LifecyclePort {
   listener: ((state: AppLifecycleState) => void) | undefined
+  state: AppLifecycleState = 'resumed'
+  current() {
+    return this.state
+  }
   subscribe(listener: (state: AppLifecycleState) => void) {
     this.listener = listener
     return () => (this.listener = undefined)
   }
   emit(state: AppLifecycleState) {
+    this.state = state
     this.listener?.(state)
   }
 }
@@ -138,6 +143,23 @@ describe('life cycle and timer', () => {
     await flush()
     expect(query(http.pings()[1]!)).toMatchObject({ l: '0', f: '1' })
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS)
+    expect(query(http.pings()[2]!)).toMatchObject({ l: '0', f: '0' })
+  })
+
+  it('a page hidden at start pings once, runs no timer, and pings with "f"=1 when shown', async () => {
+    lifecycle.state = 'paused'
+    const service = start()
+    await flush()
+    expect(query(http.pings()[0]!)).toMatchObject({ l: '1', f: '0' })
+    expect(service.nextPingTimer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS)
+    expect(http.pings()).toHaveLength(1)
+
+    lifecycle.emit('resumed')
+    await flush()
+    expect(query(http.pings()[1]!)).toMatchObject({ l: '0', f: '1' })
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS)
+    expect(http.pings()).toHaveLength(3)
     expect(query(http.pings()[2]!)).toMatchObject({ l: '0', f: '0' })
   })
 
