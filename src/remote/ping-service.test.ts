@@ -234,6 +234,15 @@ describe('ping answers', () => {
     ['{"isEnabled": "no", "interstitialDelay": 5000}', true, [], []],
     ['{"isEnabled": false, "interstitialDelay": "5000"}', false, [], []],
     ['{"interstitialDelay": 1.5}', true, [], []],
+    [
+      '{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 7, "splashDelayMax": 7}',
+      false,
+      [],
+      [],
+    ],
+    ['{"interstitialDelay": -120000}', true, [], []],
+    ['{"interstitialDelay": 1e400}', true, [], []],
+    ['{"interstitialDelay": -1e400}', true, [], []],
     ['{"isEnabled": null, "interstitialDelay": null, "other": 1}', true, [], []],
     ['{"splashDelayMin": 100}', true, [], []],
     ['{"splashDelayMin": 100, "splashDelayMax": 200}', true, [], [150]],
@@ -259,6 +268,9 @@ describe('ping answers', () => {
     ['"isEnabled"', 'is not a JSON object'],
     ['{"splashDelayMin": 200, "splashDelayMax": 100}', '"splashDelayMax" is below'],
     ['{"splashDelayMin": 1, "splashDelayMax": "2"}', '"splashDelayMax" is not an integer'],
+    ['{"interstitialDelay": -5000}', '"interstitialDelay" is negative'],
+    // JSON has no infinity, but a number too large for a double parses as one.
+    ['{"interstitialDelay": 1e400}', '"interstitialDelay" is not an integer'],
   ])('%j is logged and swallowed, the last settings stay', async (body, message) => {
     const service = start()
     await flush()
