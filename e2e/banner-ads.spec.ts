@@ -30,6 +30,26 @@ test.describe('banner strip', () => {
     await expect(banner(page)).toHaveCount(0)
   })
 
+  test('keeps the banner clear of the bottom and side insets, and ignores the top one', async ({
+    page,
+  }) => {
+    await openApp(page)
+    // The strip: the inset area and the bordered box around the banner.
+    const strip = banner(page).locator('xpath=../..')
+    const plain = (await strip.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const insets = { top: 40, bottom: 20, left: 10, right: 30 }
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets })
+
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBe(plain.height + 20)
+    const box = (await strip.boundingBox())!
+    const view = (await banner(page).boundingBox())!
+    expect(box.y + box.height - (view.y + view.height)).toBeCloseTo(insets.bottom, 0)
+    const left = box.x + insets.left
+    const right = box.x + box.width - insets.right
+    expect(view.x + view.width / 2).toBeCloseTo((left + right) / 2, 0)
+  })
+
   test.describe('with fill', () => {
     test.use({ device: { adsFill: true, adLoadMs: 50 }, pingAnswer: { isEnabled: false } })
 

@@ -28,6 +28,30 @@ test('hiding and showing the page pings again with "f"=1', async ({ page, pings 
   expect(Object.fromEntries(pings[1]!.url.searchParams)).toMatchObject({ l: '0', f: '1' })
 })
 
+test('a page opened in the background pings once, not again while hidden, and with "f"=1 when shown', async ({
+  page,
+  pings,
+}) => {
+  await page.clock.install()
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+  })
+  await openApp(page)
+  await expect.poll(() => pings.length).toBe(1)
+  expect(Object.fromEntries(pings[0]!.url.searchParams)).toMatchObject({ l: '1', f: '0' })
+
+  await page.clock.fastForward('31:00')
+  await page.waitForTimeout(500)
+  expect(pings).toHaveLength(1)
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await expect.poll(() => pings.length).toBe(2)
+  expect(Object.fromEntries(pings[1]!.url.searchParams)).toMatchObject({ l: '0', f: '1' })
+})
+
 test.describe('below API level 20', () => {
   test.use({ device: { sdkInt: 19, adsFill: true, adLoadMs: 50 } })
 

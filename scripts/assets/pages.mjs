@@ -112,11 +112,16 @@ export const privacyPolicyPage = () =>
         full-screen ad opens, the app reports that event with the app's identifier, the ad network's
         name and the time, signed so that nobody else can send it for us. No identifier of you or
         your device is sent.</li>
-        <li><strong>Crash reports (Sentry).</strong> When something goes wrong that the app cannot handle,
-        it sends a report to the Sentry error-tracking service: the error and where in the code it
-        happened, the app's version and build, the names of the screens opened just before, and the
-        type and version of your browser and operating system. The report carries one fixed user
-        number that is the same for every copy of the app, so it cannot tell users apart.</li>
+        <li><strong>Crash reports (Sentry).</strong> Only when something goes wrong that the app cannot
+        handle does it send a report to the Sentry error-tracking service, one report per error. The
+        report holds the error and where in the app's code it happened; the app's version and build;
+        the address of the app's screen at that moment and the names of the screens opened just
+        before; the type and version of your browser and operating system, as your browser states
+        them; the time; a random number for the report itself; and one fixed user number that is
+        the same for every copy of the app, so it cannot tell users apart. It holds nothing else: no
+        IP address (the app asks Sentry not to record the one the report comes from), no address of
+        a page you came from, no language or time zone, nothing you typed or tapped, and no messages
+        from the app's log. Nothing at all is sent when the app starts or runs without an error.</li>
         <li><strong>Analytics.</strong> At start the app hands its analytics component the same fixed app
         number. The component does not collect or send anything else.</li>
         <li><strong>Fonts.</strong> The fonts come with the app; no font service is contacted.</li>

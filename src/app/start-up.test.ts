@@ -19,16 +19,16 @@ function harness(descriptor: AppDescriptor = createDescriptor()) {
   const order: string[] = []
   const ads = deferred()
   const options = {} as TrackerOptions
-  const tags: [string, string][] = []
+  const scope: [string, string][] = []
   const tracker: ErrorTracker = {
     init: vi.fn(async (configure, runner) => {
       configure(options)
+      options.initialScope({
+        setUser: (user) => scope.push(['user', user.id]),
+        setTag: (k, v) => scope.push([k, v]),
+      })
       order.push('init')
       runner()
-    }),
-    configureScope: vi.fn((configure) => {
-      order.push('scope')
-      configure({ setUser: () => {}, setTag: (k: string, v: string) => tags.push([k, v]) })
     }),
     captureException: vi.fn(async () => {}),
     addBreadcrumb: vi.fn(),
@@ -55,23 +55,29 @@ function harness(descriptor: AppDescriptor = createDescriptor()) {
     runApp: vi.fn(() => order.push('run app')),
     setAnalyticsUserId: vi.fn(async () => order.push('user id')),
   }
-  return { steps, order, ads, options, tags, tracker, zone: () => zoneHandler }
+  return { steps, order, ads, options, scope, tracker, zone: () => zoneHandler }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('startUp', () => {
-  it('sets the scope without waiting for the ad set-up, and runs the app only after it', async () => {
+  it('starts the client with its user and tags, and runs the app only after the ad set-up', async () => {
     const h = harness()
     await startUp(h.steps)
-    expect(h.order).toEqual(['silence', 'descriptor', 'zone', 'init', 'ads', 'scope'])
+    expect(h.order).toEqual(['silence', 'descriptor', 'zone', 'init', 'ads'])
     expect(h.steps.runApp).not.toHaveBeenCalled()
     expect(h.options.release).toBe('com.tovariapps.pelbosounds+1.4+1011@1.1.2')
-    expect(h.tags.map(([k]) => k)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode'])
+    expect(h.scope.map(([k]) => k)).toEqual([
+      'user',
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ])
 
     h.ads.resolve()
     await settle()
-    expect(h.order.slice(6)).toEqual(['analytics member', 'run app', 'user id'])
+    expect(h.order.slice(5)).toEqual(['analytics member', 'run app', 'user id'])
     expect(h.steps.setAnalyticsUserId).toHaveBeenCalledWith('217')
   })
 

@@ -2,7 +2,7 @@
 import type { AppDescriptor } from '../config/descriptor'
 import type { ErrorTracker } from '../platform/error-tracking/error-tracker'
 import { stackOf, type ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
-import { configureCrashScope, crashOptions } from '../remote/crash-reporting'
+import { crashOptions } from '../remote/crash-reporting'
 import type { AdProvider } from '../shell/ad-provider'
 
 export interface StartUpSteps {
@@ -46,6 +46,6 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     })
   }
 
+  // The user and tags go in with the options, so even an error from the first moments has them.
   await tracker.init(crashOptions(descriptor), appRunner)
-  tracker.configureScope(configureCrashScope(descriptor))
 }

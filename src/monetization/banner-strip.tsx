@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 
-/** The bottom strip: a hairline on top, 16 px of space, then the banner clear of the insets. */
+/**
+ * The bottom strip: a hairline on top, 16 px of space, then the banner clear of the bottom and
+ * side insets. The top inset is the status bar's, at the other end of the screen.
+ */
 export function BannerStrip({ children }: { children: ReactNode }) {
   return (
     <div style={outerStyle}>
@@ -19,7 +22,6 @@ const outerStyle = {
 const insetStyle = {
   display: 'flex',
   justifyContent: 'center',
-  paddingTop: 'env(safe-area-inset-top)',
   paddingRight: 'env(safe-area-inset-right)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   paddingLeft: 'env(safe-area-inset-left)',

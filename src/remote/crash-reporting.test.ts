@@ -6,13 +6,7 @@ import type {
   TrackedEvent,
   TrackerOptions,
 } from '../platform/error-tracking/error-tracker'
-import {
-  beforeSend,
-  configureCrashScope,
-  crashBreadcrumbObserver,
-  crashOptions,
-  releaseName,
-} from './crash-reporting'
+import { beforeSend, crashBreadcrumbObserver, crashOptions, releaseName } from './crash-reporting'
 
 const descriptor = createDescriptor({
   ...DEFAULT_SERVICE_SETTINGS,
@@ -24,19 +18,27 @@ describe('crash reporting options', () => {
     expect(releaseName(descriptor)).toBe('com.tovariapps.pelbosounds+1.4+1011@1.1.2')
   })
 
-  it('fills the DSN, the release and the before-send hook', () => {
-    const options: TrackerOptions = { dsn: '', release: '', beforeSend: (e) => e }
+  it('fills the DSN, the release, the before-send hook and the initial scope', () => {
+    const options: TrackerOptions = {
+      dsn: '',
+      release: '',
+      beforeSend: (e) => e,
+      initialScope: () => {},
+    }
     crashOptions(descriptor)(options)
     expect(options).toEqual({
       dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
       release: 'com.tovariapps.pelbosounds+1.4+1011@1.1.2',
       beforeSend,
+      initialScope: expect.any(Function),
     })
   })
 
-  it('sets the user id and the four tags, in order', () => {
+  it('starts the client with the user id and the four tags, in order', () => {
+    const options = { initialScope: () => {} } as unknown as TrackerOptions
+    crashOptions(descriptor)(options)
     const calls: unknown[][] = []
-    configureCrashScope(descriptor)({
+    options.initialScope({
       setUser: (user) => calls.push(['user', user.id]),
       setTag: (key, value) => calls.push([key, value]),
     })

@@ -23,6 +23,7 @@ export function crashOptions(descriptor: AppDescriptor): (options: TrackerOption
     options.dsn = descriptor.crashReporting.dsn
     options.release = releaseName(descriptor)
     options.beforeSend = beforeSend
+    options.initialScope = configureCrashScope(descriptor)
   }
 }
 

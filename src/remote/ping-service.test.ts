@@ -45,11 +45,16 @@ class FakeHttp implements HttpClient {
 
 class FakeLifecycle implements LifecyclePort {
   listener: ((state: AppLifecycleState) => void) | undefined
+  state: AppLifecycleState = 'resumed'
+  current() {
+    return this.state
+  }
   subscribe(listener: (state: AppLifecycleState) => void) {
     this.listener = listener
     return () => (this.listener = undefined)
   }
   emit(state: AppLifecycleState) {
+    this.state = state
     this.listener?.(state)
   }
 }
@@ -141,6 +146,23 @@ describe('life cycle and timer', () => {
     expect(query(http.pings()[2]!)).toMatchObject({ l: '0', f: '0' })
   })
 
+  it('a page hidden at start pings once, runs no timer, and pings with "f"=1 when shown', async () => {
+    lifecycle.state = 'paused'
+    const service = start()
+    await flush()
+    expect(query(http.pings()[0]!)).toMatchObject({ l: '1', f: '0' })
+    expect(service.nextPingTimer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS)
+    expect(http.pings()).toHaveLength(1)
+
+    lifecycle.emit('resumed')
+    await flush()
+    expect(query(http.pings()[1]!)).toMatchObject({ l: '0', f: '1' })
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS)
+    expect(http.pings()).toHaveLength(3)
+    expect(query(http.pings()[2]!)).toMatchObject({ l: '0', f: '0' })
+  })
+
   it('pings 30 minutes after the end of each ping, not before', async () => {
     http.auto = undefined
     start()
@@ -212,6 +234,15 @@ describe('ping answers', () => {
     ['{"isEnabled": "no", "interstitialDelay": 5000}', true, [], []],
     ['{"isEnabled": false, "interstitialDelay": "5000"}', false, [], []],
     ['{"interstitialDelay": 1.5}', true, [], []],
+    [
+      '{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 7, "splashDelayMax": 7}',
+      false,
+      [],
+      [],
+    ],
+    ['{"interstitialDelay": -120000}', true, [], []],
+    ['{"interstitialDelay": 1e400}', true, [], []],
+    ['{"interstitialDelay": -1e400}', true, [], []],
     ['{"isEnabled": null, "interstitialDelay": null, "other": 1}', true, [], []],
     ['{"splashDelayMin": 100}', true, [], []],
     ['{"splashDelayMin": 100, "splashDelayMax": 200}', true, [], [150]],
@@ -237,6 +268,9 @@ describe('ping answers', () => {
     ['"isEnabled"', 'is not a JSON object'],
     ['{"splashDelayMin": 200, "splashDelayMax": 100}', '"splashDelayMax" is below'],
     ['{"splashDelayMin": 1, "splashDelayMax": "2"}', '"splashDelayMax" is not an integer'],
+    ['{"interstitialDelay": -5000}', '"interstitialDelay" is negative'],
+    // JSON has no infinity, but a number too large for a double parses as one.
+    ['{"interstitialDelay": 1e400}', '"interstitialDelay" is not an integer'],
   ])('%j is logged and swallowed, the last settings stay', async (body, message) => {
     const service = start()
     await flush()

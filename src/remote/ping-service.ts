@@ -58,8 +58,12 @@ export class PingService {
 
   /** Registers for life-cycle changes and pings at once. */
   start(): void {
-    this.#unsubscribe ??= this.#deps.lifecycle.subscribe((state) => this.onLifecycleChange(state))
+    const { lifecycle } = this.#deps
+    this.#unsubscribe ??= lifecycle.subscribe((state) => this.onLifecycleChange(state))
     void this.ping()
+    // A page opened in the background is paused from the start: no timer runs until it is
+    // shown, and its first ping then is a resume ping.
+    if (lifecycle.current() === 'paused') this.onLifecycleChange('paused')
   }
 
   async ping(): Promise<void> {

@@ -8,6 +8,8 @@ export interface TrackerOptions {
   dsn: string
   release: string
   beforeSend(event: TrackedEvent, hint: unknown): TrackedEvent | null
+  /** User and tags set as the client starts, so even a capture queued before then carries them. */
+  initialScope(scope: TrackerScope): void
 }
 
 export interface TrackerScope {
@@ -23,7 +25,6 @@ export interface NavigationBreadcrumb {
 export interface ErrorTracker {
   /** Fills the options, starts the client, then calls the app runner; resolves after both. */
   init(configure: (options: TrackerOptions) => void, appRunner: () => void): Promise<void>
-  configureScope(configure: (scope: TrackerScope) => void): void
   captureException(error: unknown, stack?: string): Promise<void>
   addBreadcrumb(breadcrumb: NavigationBreadcrumb): void
 }
@@ -34,10 +35,9 @@ export function consoleErrorTracker(
 ): ErrorTracker {
   return {
     async init(configure, appRunner) {
-      configure({ dsn: '', release: '', beforeSend: (event) => event })
+      configure({ dsn: '', release: '', beforeSend: (event) => event, initialScope: () => {} })
       appRunner()
     },
-    configureScope() {},
     async captureException(error, stack) {
       write('Uncaught error:', error, stack ?? '')
     },

@@ -12,10 +12,7 @@ function fakeSdk() {
       calls.push(['capture', error, hint])
       return 'id'
     }),
-    setUser: (user: unknown) => void calls.push(['user', user]),
-    setTag: (key: string, value: unknown) => void calls.push(['tag', key, value]),
     addBreadcrumb: (crumb: unknown) => void calls.push(['breadcrumb', crumb]),
-    breadcrumbsIntegration: (options: unknown) => ({ name: 'Breadcrumbs', options }),
   }
   return { sdk: sdk as unknown as SentrySdk, calls }
 }
@@ -33,10 +30,14 @@ function deferred<T>() {
 const configureWith = (dsn: string) => (options: TrackerOptions) => {
   options.dsn = dsn
   options.release = 'app+1.4+1011@1.1.2'
+  options.initialScope = (scope) => {
+    scope.setUser({ id: '4821' })
+    scope.setTag('appId', 'app')
+  }
 }
 
 describe('sentry error tracker', () => {
-  it('runs the app before the SDK has loaded, then replays what was asked meanwhile in order', async () => {
+  it('runs the app before the SDK has loaded, then starts it with the scope and replays what was asked meanwhile', async () => {
     const { sdk, calls } = fakeSdk()
     const load = deferred<SentrySdk>()
     const write = vi.fn()
@@ -52,9 +53,12 @@ describe('sentry error tracker', () => {
 
     load.resolve(sdk)
     await started
-    tracker.configureScope((scope) => scope.setTag('appId', 'app'))
     await captured
-    expect(calls.map((c) => c[0])).toEqual(['init', 'capture', 'breadcrumb', 'tag'])
+    expect(calls.map((c) => c[0])).toEqual(['init', 'capture', 'breadcrumb'])
+    // The early capture goes out after an init that already holds the user and tags.
+    expect(calls[0]?.[1]).toMatchObject({
+      initialScope: { user: { id: '4821' }, tags: { appId: 'app' } },
+    })
     expect(calls[1]).toEqual(['capture', error, undefined])
     // Sent or not, a capture is also in the developer's console.
     expect(write).toHaveBeenCalledWith('Uncaught error:', error, error.stack)
@@ -98,24 +102,55 @@ describe('sentry options', () => {
     release: 'r',
     beforeSend: (event, hint) =>
       typeof hint === 'string' ? { ...event, tags: { activity: hint } } : event,
+    initialScope: (scope) => {
+      scope.setUser({ id: '4821' })
+      scope.setTag('builderVersion', '1.1.2')
+      scope.setTag('appId', 'app')
+    },
   }
 
-  it('turns off the SDK global handlers and history breadcrumbs, keeping the rest', () => {
-    const { sdk } = fakeSdk()
-    const { integrations } = sentryOptions(options, sdk)
-    const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map(
-      (name) => ({ name }),
-    )
-    const chosen = (integrations as (d: { name: string }[]) => unknown[])(defaults)
-    expect(chosen).toEqual([
-      { name: 'Breadcrumbs', options: { history: false } },
-      { name: 'Dedupe' },
+  it('keeps only the default integrations that add nothing beyond the error and the browser', () => {
+    const { integrations } = sentryOptions(options)
+    const defaults = [
+      'EventFilters',
+      'FunctionToString',
+      'ConversationId',
+      'BrowserApiErrors',
+      'Breadcrumbs',
+      'Console',
+      'GlobalHandlers',
+      'LinkedErrors',
+      'Dedupe',
+      'HttpContext',
+      'CultureContext',
+      'BrowserSession',
+      'SomethingNewer',
+    ].map((name) => ({ name }))
+    const chosen = (integrations as (d: { name: string }[]) => { name: string }[])(defaults)
+    expect(chosen.map((i) => i.name)).toEqual([
+      'EventFilters',
+      'FunctionToString',
+      'LinkedErrors',
+      'Dedupe',
+      'HttpContext',
     ])
   })
 
+  it('starts with the user and tags, infers no IP address and sends no referrer or client reports', () => {
+    expect(sentryOptions(options)).toMatchObject({
+      initialScope: { user: { id: '4821' }, tags: { builderVersion: '1.1.2', appId: 'app' } },
+      dataCollection: {
+        userInfo: false,
+        httpHeaders: { request: { allow: ['User-Agent'] }, response: false },
+      },
+      sendClientReports: false,
+    })
+    const noUser = sentryOptions({ ...options, initialScope: () => {} }).initialScope
+    expect(noUser).toEqual({ tags: {} })
+  })
+
   it("hands the app's hook the capture's own hint data", () => {
-    const { sdk } = fakeSdk()
-    const { beforeSend } = sentryOptions(options, sdk)
+    const { beforeSend } = sentryOptions(options)
     const send = beforeSend as (event: object, hint: object) => unknown
     expect(send({ type: undefined }, { data: 'Player' })).toEqual({
       type: undefined,

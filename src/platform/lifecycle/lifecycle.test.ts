@@ -23,4 +23,16 @@ describe('pageVisibilityLifecycle', () => {
     change('hidden')
     expect(states).toEqual(['paused', 'resumed'])
   })
+
+  it('tells whether the page starts hidden, and reports its first showing as a resume', () => {
+    change('hidden')
+    const lifecycle = pageVisibilityLifecycle()
+    expect(lifecycle.current()).toBe('paused')
+    const states: AppLifecycleState[] = []
+    const stop = lifecycle.subscribe((s) => states.push(s))
+    change('visible')
+    stop()
+    expect(lifecycle.current()).toBe('resumed')
+    expect(states).toEqual(['resumed'])
+  })
 })

@@ -2,15 +2,21 @@
 export type AppLifecycleState = 'paused' | 'resumed'
 
 export interface LifecyclePort {
+  /** The state now: a page opened in the background starts paused. */
+  current(): AppLifecycleState
   subscribe(listener: (state: AppLifecycleState) => void): () => void
 }
 
+const visibleState = (): AppLifecycleState =>
+  document.visibilityState === 'hidden' ? 'paused' : 'resumed'
+
 export function pageVisibilityLifecycle(): LifecyclePort {
   return {
+    current: visibleState,
     subscribe(listener) {
-      let last: AppLifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed'
+      let last = visibleState()
       const onChange = () => {
-        const state = document.visibilityState === 'hidden' ? 'paused' : 'resumed'
+        const state = visibleState()
         // Only changes count: a repeated "visible" must not ping twice.
         if (state === last) return
         last = state

@@ -50,6 +50,10 @@ export function applyPingAnswer(answer: Record<string, unknown>, targets: PingAn
   }
   if (targets.setInterstitialDelay) {
     const delay = integer(answer, 'interstitialDelay')
+    // Below zero would act as no delay at all: an ad on every navigation.
+    if (delay !== undefined && delay < 0) {
+      throw new PingAnswerError('"interstitialDelay" is negative')
+    }
     if (delay !== undefined) targets.setInterstitialDelay(delay)
   }
   const min = integer(answer, 'splashDelayMin')
