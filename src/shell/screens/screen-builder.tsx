@@ -1,10 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react'
+import { createElement, Suspense } from 'react'
 import type { Activity, ActivityEntry, ActivityKind } from '../../config/descriptor'
 import { activityForScreen } from '../../config/lookup'
 import { useDescriptor } from '../descriptor-context'
+import type { ScreenComponent } from './lazy-screen'
 import { ScreenErrorBoundary } from './screen-error-boundary'
 
-export type ScreenComponent<A extends Activity> = ComponentType<{ activity: A }>
+export type { ScreenComponent } from './lazy-screen'
 
 export type ScreenRegistry = {
   readonly [K in ActivityKind]: ScreenComponent<Extract<Activity, { kind: K }>>
@@ -20,11 +21,4 @@ export function EntryScreen(props: { entry: ActivityEntry; screens: ScreenRegist
       <Suspense fallback={null}>{createElement(Screen, { activity })}</Suspense>
     </ScreenErrorBoundary>
   )
-}
-
-/** Screens other than the first one load on demand, so the first frame carries only its own. */
-export function lazyScreen<A extends Activity>(
-  load: () => Promise<{ default: ScreenComponent<A> }>,
-): ScreenComponent<A> {
-  return lazy(load)
 }
