@@ -129,6 +129,14 @@ test.describe('accessibility scan', () => {
     await expectNoSeriousViolations(page)
   })
 
+  test('a screen whose code failed to load', async ({ page }) => {
+    await page.route(/\/assets\/audio-player-screen-[\w-]+\.js/, (route) => route.abort())
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
   test.describe('with ads', () => {
     test.use({ device: { adsFill: true, adLoadMs: 50 } })
 

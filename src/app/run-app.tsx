@@ -6,12 +6,14 @@ import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
+import { whenIdle } from '../platform/idle/when-idle'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
 import { ratePrompt } from '../remote/rate-prompt'
 import { AppRoot } from '../shell/app-root'
 import type { AppServices } from '../shell/app-services'
 import { Navigator, type NavigatorObserver } from '../shell/navigator'
 import { buildRouteTable } from '../shell/route-table'
+import { preloadScreen } from '../shell/screens/screen-builder'
 import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
 import { screens } from './screens'
 import { stackOf } from '../platform/global-errors/guarded-zone'
@@ -32,10 +34,15 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   const registry = adRegistry()
   const rating = ratePrompt()
   const services: AppServices = {
-    navigateWithAds: (activity, navigate) => registry.navigateWithAds(activity, navigate),
+    navigateWithAds: (activity, navigate) => {
+      // The screen's code is on its way from the tap on, also while an interstitial shows.
+      preloadScreen(screens, activity.kind)
+      registry.navigateWithAds(activity, navigate)
+    },
     captureError: options.captureError,
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
+    whenIdle: (task) => whenIdle(task),
   }
   void rating
     .initialize(descriptor)

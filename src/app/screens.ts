@@ -1,5 +1,6 @@
 import { DashboardScreen } from '../content/dashboard/dashboard-screen'
-import { lazyScreen, type ScreenRegistry } from '../shell/screens/screen-builder'
+import { lazyScreen } from '../shell/screens/lazy-screen'
+import type { ScreenRegistry } from '../shell/screens/screen-builder'
 
 export const screens: ScreenRegistry = {
   dashboard: DashboardScreen,

@@ -12,6 +12,8 @@ export interface AppServices {
   afterScaffoldFrame(): void
   /** The banner strip at the bottom of an activity screen, or null. */
   bannerStrip(activity: Activity): ReactNode
+  /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
+  whenIdle(task: () => void): () => void
 }
 
 export const defaultAppServices: AppServices = Object.freeze({
@@ -19,6 +21,7 @@ export const defaultAppServices: AppServices = Object.freeze({
   captureError: () => {},
   afterScaffoldFrame: () => {},
   bannerStrip: () => null,
+  whenIdle: () => () => {},
 })
 
 const AppServicesContext = createContext<AppServices>(defaultAppServices)

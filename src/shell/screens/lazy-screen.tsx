@@ -1,0 +1,54 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react'
+import type { Activity } from '../../config/descriptor'
+import { stackOf } from '../../platform/global-errors/guarded-zone'
+import { useHolderState } from '../../platform/state-holder'
+import { useAppServices } from '../app-services'
+import { ScreenLoadFrame } from './screen-load-frame'
+import { ScreenLoader, type ScreenModule } from './screen-loader'
+
+export type ScreenComponent<A extends Activity> = ComponentType<{ activity: A }>
+
+/** A screen whose code comes on demand; `preload` asks for it before the screen is opened. */
+export type LazyScreenComponent<A extends Activity> = ScreenComponent<A> & {
+  readonly preload: () => void
+}
+
+/**
+ * Screens other than the first one load on demand, so the first frame carries only its own.
+ * Until the code is here the screen shows its frame (app bar with Back); if it cannot be
+ * fetched, a message with "Try again".
+ */
+export function lazyScreen<A extends Activity>(
+  load: () => Promise<ScreenModule<ScreenComponent<A>>>,
+): LazyScreenComponent<A> {
+  const loader = new ScreenLoader(load)
+
+  function LazyScreen({ activity }: { activity: A }) {
+    const state = useHolderState(loader)
+    // A failure from before this screen opened (a fetch ahead of time) is not shown: opening
+    // the screen fetches again.
+    const [before] = useState(() => loader.state)
+    useEffect(() => loader.load(), [])
+    const failure =
+      state.phase === 'failed' ? state : state.phase === 'loading' ? state.retrying : undefined
+    const shown = failure !== undefined && failure !== before ? failure : undefined
+    const services = useAppServices()
+    useEffect(() => {
+      if (state.phase === 'failed' && state === shown && loader.claimReport(state)) {
+        services.captureError(state.error, stackOf(state.error))
+      }
+    }, [state, shown, services])
+
+    if (state.phase === 'loaded') return createElement(state.screen, { activity })
+    return (
+      <ScreenLoadFrame
+        activity={activity}
+        failed={shown !== undefined}
+        retrying={shown !== undefined && state.phase === 'loading'}
+        onRetry={() => loader.load()}
+      />
+    )
+  }
+
+  return Object.assign(LazyScreen, { preload: () => loader.load() })
+}

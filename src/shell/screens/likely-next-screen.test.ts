@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import type { CardRef, DashboardActivity } from '../../config/descriptor'
+import { otherAppCards } from '../../config/generated/cards'
+import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { entryByRoute } from '../../config/lookup'
+import { likelyNextScreen } from './likely-next-screen'
+
+const descriptor = createDescriptor()
+const dashboard = entryByRoute(descriptor, ROUTES.dashboard).activity as DashboardActivity
+const external = otherAppCards.map((card) => ({ ownerRoute: ROUTES.dashboard, cardKey: card.id }))
+const customPage = { ownerRoute: ROUTES.customPage, cardKey: ROUTES.dashboard }
+
+/** The app's dashboard with other cards, and a cache of its own. */
+const withCards = (cardRefs: CardRef[]): DashboardActivity => ({
+  ...dashboard,
+  cardRefs,
+  cardCache: {},
+})
+
+describe('likelyNextScreen', () => {
+  it.each([
+    ["the app's dashboard: its first card, the player", dashboard, 'audioPlayer'],
+    [
+      'a dashboard whose first internal card comes after others',
+      withCards([...external, customPage]),
+      'customPage',
+    ],
+    ['a dashboard of external cards only', withCards(external), undefined],
+    [
+      'a screen that is not a dashboard',
+      entryByRoute(descriptor, ROUTES.about).activity,
+      undefined,
+    ],
+  ])('%s', (_case, activity, expected) => {
+    expect(likelyNextScreen(descriptor, activity)).toBe(expected)
+  })
+})

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ScreenLoader, type ScreenLoadState } from './screen-loader'
+
+const Screen = () => null
+const networkError = () => new TypeError('Failed to fetch dynamically imported module: /a.js')
+
+/** A loader whose imports the test settles one by one, recording every state it emits. */
+function loaderWith(...answers: (() => Promise<{ default: unknown }>)[]) {
+  const load = vi.fn(() => answers[load.mock.calls.length - 1]!())
+  const loader = new ScreenLoader(load as () => Promise<{ default: typeof Screen }>)
+  const phases: ScreenLoadState<typeof Screen>['phase'][] = []
+  loader.subscribe((state) => phases.push(state.phase))
+  return { loader, load, phases }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('ScreenLoader', () => {
+  it('imports once, however often it is asked, and keeps the screen', async () => {
+    const { loader, load, phases } = loaderWith(async () => ({ default: Screen }))
+    loader.load()
+    loader.load()
+    await flush()
+    loader.load()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(phases).toEqual(['loading', 'loaded'])
+    expect(loader.state).toEqual({ phase: 'loaded', screen: Screen })
+  })
+
+  it('after a failure imports again, remembering which failure it retries', async () => {
+    const { loader, load, phases } = loaderWith(
+      () => Promise.reject(networkError()),
+      async () => ({ default: Screen }),
+    )
+    loader.load()
+    await flush()
+    const failed = loader.state
+    expect(failed).toMatchObject({ phase: 'failed', error: networkError() })
+
+    loader.load()
+    expect(loader.state).toEqual({ phase: 'loading', retrying: failed })
+    await flush()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(phases).toEqual(['loading', 'failed', 'loading', 'loaded'])
+  })
+
+  it.each([
+    ['a module without a default export', async () => ({}) as { default: unknown }],
+    [
+      'an import that throws at once',
+      () => {
+        throw new Error('no import')
+      },
+    ],
+  ])('takes %s as a failure', async (_case, answer) => {
+    const { loader } = loaderWith(answer)
+    loader.load()
+    await flush()
+    expect(loader.state.phase).toBe('failed')
+  })
+
+  it('reports the first failure, not the same one again, and a different one once', () => {
+    const { loader } = loaderWith()
+    const first = { error: networkError() }
+    const again = { error: networkError() }
+    const other = { error: new SyntaxError('Unexpected token <') }
+    expect(loader.claimReport(first)).toBe(true)
+    expect(loader.claimReport(first)).toBe(false)
+    expect(loader.claimReport(again)).toBe(false)
+    expect(loader.claimReport(other)).toBe(true)
+    expect(loader.claimReport(other)).toBe(false)
+  })
+})

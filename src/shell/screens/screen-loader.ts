@@ -1,0 +1,70 @@
+// The code of one lazily loaded screen: fetched on demand, ahead of time, or again after a failure.
+import { StateHolder } from '../../platform/state-holder'
+
+export interface LoadFailure {
+  readonly error: unknown
+}
+
+export type ScreenLoadState<C> =
+  | { readonly phase: 'idle' }
+  /** `retrying` is the failure this attempt follows, if any. */
+  | { readonly phase: 'loading'; readonly retrying?: LoadFailure }
+  | { readonly phase: 'loaded'; readonly screen: C }
+  | ({ readonly phase: 'failed' } & LoadFailure)
+
+export type ScreenModule<C> = { readonly default: C }
+
+const IDLE = Object.freeze({ phase: 'idle' as const })
+
+export class ScreenLoader<C> extends StateHolder<ScreenLoadState<C>> {
+  readonly #load: () => Promise<ScreenModule<C>>
+  readonly #reported = new WeakSet<LoadFailure>()
+  #lastReported: string | undefined
+
+  constructor(load: () => Promise<ScreenModule<C>>) {
+    super(IDLE)
+    this.#load = load
+  }
+
+  /** Starts fetching unless the code is here or on its way; after a failure, fetches it again. */
+  load(): void {
+    const current = this.state
+    if (current.phase === 'loading' || current.phase === 'loaded') return
+    this.emit(
+      Object.freeze(
+        current.phase === 'failed' ? { phase: 'loading', retrying: current } : { phase: 'loading' },
+      ),
+    )
+    // Browsers no longer remember a failed module fetch: the same import fetches it again.
+    new Promise<ScreenModule<C>>((resolve) => resolve(this.#load())).then(
+      (module) => {
+        const screen = module?.default
+        if (typeof screen === 'function' || (typeof screen === 'object' && screen !== null)) {
+          this.emit(Object.freeze({ phase: 'loaded', screen }))
+        } else this.#fail(new TypeError('The screen module has no screen as its default export'))
+      },
+      (error: unknown) => this.#fail(error),
+    )
+  }
+
+  /**
+   * Whether a failure a screen shows goes to crash reporting: the first one does; the same
+   * failure again (each "Try again" while still offline) tells nothing new, a different one does.
+   */
+  claimReport(failure: LoadFailure): boolean {
+    if (this.#reported.has(failure)) return false
+    this.#reported.add(failure)
+    const text = describe(failure.error)
+    if (text === this.#lastReported) return false
+    this.#lastReported = text
+    return true
+  }
+
+  #fail(error: unknown): void {
+    this.emit(Object.freeze({ phase: 'failed', error }))
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
