@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http'
 import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
+import { portFromEnv } from './ports'
 
-// The e2e build's DSN points here (.env.e2e).
-const CRASH_PORT = 4269
+// The e2e build's DSN points here (npm run test:e2e picks the port).
+const CRASH_PORT = portFromEnv('CRASH_ENDPOINT_PORT')
 const MESSAGE = 'Crash action pressed'
 
 interface SentEvent {
