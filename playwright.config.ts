@@ -1,9 +1,14 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
+import { E2E_URL, PROD_URL, portFromEnv, type PortVariable } from './e2e/ports'
 
-const port = Number(process.env.PW_PORT ?? 4173)
-export const PROD_URL = `http://127.0.0.1:${port}`
-export const E2E_URL = `http://127.0.0.1:${port + 1}`
+// The ports come from npm run test:e2e, which picks free ones before any Playwright process
+// starts: this file is read again in every worker, where a port picked here would differ.
+const server = (dir: string, variable: PortVariable, url: string) => ({
+  command: `node scripts/serve.mjs ${dir} ${portFromEnv(variable)}`,
+  url: `${url}/`,
+  reuseExistingServer: false,
+})
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,16 +29,5 @@ export default defineConfig({
       args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
     },
   },
-  webServer: [
-    {
-      command: `npx vite preview --outDir dist --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-      url: PROD_URL,
-      reuseExistingServer: false,
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${port + 1} --strictPort --host 127.0.0.1 --bypass-lock`,
-      url: E2E_URL,
-      reuseExistingServer: false,
-    },
-  ],
+  webServer: [server('dist', 'PW_PORT', PROD_URL), server('dist-e2e', 'PW_E2E_PORT', E2E_URL)],
 })

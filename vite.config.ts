@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
+import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
@@ -34,11 +35,18 @@ function assetManifest(): Plugin {
 }
 
 type InstallFactsModule = typeof import('./src/config/web-app-manifest.ts')
+type ServicesModule = typeof import('./src/config/services.ts')
 
 // The app's own modules are loaded the way the app sees them (not bundled into this config).
 async function loadInstallFacts(): Promise<InstallFacts> {
   const { module } = await runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts')
   return module.installFacts()
+}
+
+// The CSP's connect-src names what this build's settings point at.
+async function loadEndpoints(env: Record<string, string>): Promise<ServiceEndpoints> {
+  const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
+  return module.readServiceSettings(env)
 }
 
 function webAppManifest(facts: InstallFacts): Partial<ManifestOptions> {
@@ -91,6 +99,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
       assetManifest(),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
+      publishBuild(loadEndpoints),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',
@@ -118,7 +127,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
     ],
     worker: { format: 'es' },
     optimizeDeps: { include: ['music-metadata'] },
-    build: { target: 'es2022', sourcemap: true },
+    // Maps without a reference in the files; the last build step moves them out of what is served.
+    build: { target: 'es2022', sourcemap: 'hidden' },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   }

@@ -1,7 +1,8 @@
 // The app's performance figures in one run: builds, serves dist/ and the floor pages, and drives
 // Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
 // bench/results.json.
-//   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust
+//   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
+//                            is any free one unless BENCH_PORT names it)
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -14,7 +15,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = `${ROOT}dist`
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
 const PRESSES = RUNS
-const PORT = Number(process.env.BENCH_PORT ?? 4280)
+const PORT = Number(process.env.BENCH_PORT ?? 0)
 const CPU_SLOWDOWN = 4
 const PING_HOST = 'https://ping.tovariapps.com'
 const FIRST_CARD = 'Pelbo Sounds'

@@ -1,9 +1,10 @@
 import { createServer, type Server } from 'node:http'
 import { devices, type Page } from '@playwright/test'
 import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
+import { portFromEnv } from './ports'
 
-// The e2e build's DSN points here.
-const CRASH_PORT = Number(process.env.CRASH_ENDPOINT_PORT ?? 4269)
+// The e2e build's DSN points here (npm run test:e2e picks the port).
+const CRASH_PORT = portFromEnv('CRASH_ENDPOINT_PORT')
 const MESSAGE = 'Crash action pressed'
 // Other tests of the e2e build may report to the same port: only requests from a browser with
 // this user agent count.

@@ -1,10 +1,10 @@
 // The one fixture every browser test uses: ping/event hosts answered, an emulated Android device
-// with ads off unless a test opts in, and no uncaught page error allowed.
+// with ads off unless a test opts in, and no uncaught page error and no breach of the served
+// Content-Security-Policy allowed.
 import { test as base, expect, type Page } from '@playwright/test'
 
+export { E2E_URL, PROD_URL } from './ports'
 export const PING_HOST = 'https://ping.tovariapps.com'
-export const PROD_URL = `http://127.0.0.1:${Number(process.env.PW_PORT ?? 4173)}`
-export const E2E_URL = `http://127.0.0.1:${Number(process.env.PW_PORT ?? 4173) + 1}`
 
 export interface DeviceProfileOverrides {
   platform?: 'android' | 'ios' | 'web'
@@ -14,6 +14,14 @@ export interface DeviceProfileOverrides {
   ringtoneAnswer?: string
   adsFill?: boolean
   adLoadMs?: number
+}
+
+/** What the browser reported of one thing the page's CSP refused. */
+export interface CspViolation {
+  readonly directive: string
+  readonly blocked: string
+  readonly sample: string
+  readonly page: string
 }
 
 export interface PingRequest {
@@ -28,25 +36,61 @@ interface Options {
   pingAnswer: unknown
   /** Name of a test descriptor (e2e build only). */
   testDescriptor: string | undefined
+  /** For a test that provokes CSP violations on purpose (it reads them from cspViolations). */
+  allowCspViolations: boolean
 }
 
 interface Fixtures {
   pageErrors: Error[]
   pings: PingRequest[]
+  cspViolations: CspViolation[]
+}
+
+// In every frame, before its scripts: hands each CSP violation to the test.
+function reportCspViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const page = window as unknown as { reportCspViolation?(v: CspViolation): void }
+    page.reportCspViolation?.({
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      sample: event.sample,
+      page: event.documentURI,
+    })
+  })
 }
 
 export const test = base.extend<Options & Fixtures>({
   device: [{ adsFill: false }, { option: true }],
   pingAnswer: [{}, { option: true }],
   testDescriptor: [undefined, { option: true }],
+  allowCspViolations: [false, { option: true }],
+  cspViolations: async ({}, use) => {
+    await use([])
+  },
   pings: async ({}, use) => {
     await use([])
   },
   pageErrors: async ({}, use) => {
     await use([])
   },
-  page: async ({ page, device, pingAnswer, testDescriptor, pings, pageErrors }, use) => {
+  page: async (
+    {
+      page,
+      device,
+      pingAnswer,
+      testDescriptor,
+      pings,
+      pageErrors,
+      cspViolations,
+      allowCspViolations,
+    },
+    use,
+  ) => {
     page.on('pageerror', (error) => pageErrors.push(error))
+    await page.exposeBinding('reportCspViolation', (_source, violation: CspViolation) => {
+      cspViolations.push(violation)
+    })
+    await page.addInitScript(reportCspViolations)
     await page.context().route(`${PING_HOST}/**`, async (route) => {
       const url = new URL(route.request().url())
       pings.push({ url, path: url.pathname })
@@ -70,6 +114,7 @@ export const test = base.extend<Options & Fixtures>({
     )
     await use(page)
     expect(pageErrors, 'uncaught errors in the page').toEqual([])
+    if (!allowCspViolations) expect(cspViolations, 'CSP violations in the page').toEqual([])
   },
 })
 

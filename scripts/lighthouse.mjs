@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset) against the production build, in Debian's Chromium. Prints the
 // four category scores and every audit that did not pass; the full report goes to reports/.
-//   npm run lighthouse       LH_PORT=4281 LH_SKIP_BUILD=1 to adjust
+//   npm run lighthouse       LH_PORT=4281 LH_SKIP_BUILD=1 to adjust (the port is any free one
+//                            unless LH_PORT names it)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +11,7 @@ import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs'
 import { serve } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const PORT = Number(process.env.LH_PORT ?? 4281)
+const PORT = Number(process.env.LH_PORT ?? 0)
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 }
 
 const chromePath = chromiumPath()

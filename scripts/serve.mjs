@@ -1,127 +1,138 @@
-// Serves a production build the way a real host would: gzip for text, byte ranges for media,
-// and the app's own index.html for any path the build does not have (as vite preview and the
-// service worker answer). Extra folders can be mounted under a prefix (the bench's floor pages).
-//   node scripts/serve.mjs [dist] [port]
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+// Serves a production build the way a real host would: files with validators and byte ranges
+// (by `send`), the copies the build compressed, the build's security headers on every answer,
+// and the app's own index.html for navigations to its screens. Extra folders can be mounted under
+// a prefix (the bench's floor pages). npm start, the browser tests, the bench, Lighthouse and the
+// build's first-frame step all use this one server.
+//   node scripts/serve.mjs [dist] [port]      PORT also sets the port; 0 takes any free one
+import { existsSync, statSync } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { STATUS_CODES, createServer } from 'node:http'
+import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import Negotiator from 'negotiator'
+import send from 'send'
+import { normalizeRange } from './server/byte-range.mjs'
+import { CODINGS, compressibleType, pickCoding } from './server/content-coding.mjs'
+import { findFile, isNavigation, variesWithAccept } from './server/find-file.mjs'
+import { HEADER_FILE, liveHeaderFile } from './server/header-file.mjs'
+import { requestPath } from './server/request-target.mjs'
+import { securityHeaders } from './server/security-headers.mjs'
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-}
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.map',
-  '.txt',
-])
+export const DEFAULT_PORT = 4173
+const CODING_NAMES = CODINGS.map((coding) => coding.name)
+// Vite's hashed file names never change content; everything else is revalidated.
+const HASHED = /[\\/]assets[\\/].+-[\w-]{8}\.\w+$/
+const FILE_HEADERS = [
+  'Accept-Ranges',
+  'Cache-Control',
+  'Content-Encoding',
+  'Content-Length',
+  'Content-Range',
+  'Content-Type',
+  'ETag',
+  'Last-Modified',
+]
 
-/** The file a URL path names inside root, or undefined (also for paths that climb out of it). */
-function fileFor(root, pathname) {
-  let decoded
-  try {
-    decoded = decodeURIComponent(pathname)
-  } catch {
-    return undefined
-  }
-  const full = normalize(join(root, decoded))
-  if (full !== root && !full.startsWith(root + sep)) return undefined
-  if (!existsSync(full)) return undefined
-  const stat = statSync(full)
-  if (stat.isFile()) return full
-  const index = join(full, 'index.html')
-  return existsSync(index) ? index : undefined
+function appendVary(response, field) {
+  const vary = String(response.getHeader('Vary') ?? '')
+  response.setHeader('Vary', vary ? `${vary}, ${field}` : field)
 }
 
-function sendFile(request, response, file) {
-  const ext = extname(file).toLowerCase()
-  const type = TYPES[ext] ?? 'application/octet-stream'
-  // Hashed build files never change; everything else is revalidated.
-  const cache = /[\\/]assets[\\/].+-[\w-]{8}\.\w+$/.test(file)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache'
-  const headers = { 'Content-Type': type, 'Cache-Control': cache, 'Accept-Ranges': 'bytes' }
-  const size = statSync(file).size
-  const range = request.headers.range && /^bytes=(\d*)-(\d*)$/.exec(request.headers.range)
-  if (range && (range[1] || range[2])) {
-    let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-    let end = range[1] && range[2] ? Number(range[2]) : size - 1
-    end = Math.min(end, size - 1)
-    if (start > end || start >= size) {
-      response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end()
-      return
-    }
-    response.writeHead(206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-    })
-    if (request.method === 'HEAD') response.end()
-    else createReadStream(file, { start, end }).pipe(response)
-    return
-  }
-  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-    const body = gzipSync(readFileSync(file))
-    response.writeHead(200, {
-      ...headers,
-      'Content-Encoding': 'gzip',
-      'Content-Length': body.length,
-      Vary: 'Accept-Encoding',
-    })
-    response.end(request.method === 'HEAD' ? undefined : body)
-    return
-  }
-  response.writeHead(200, { ...headers, 'Content-Length': size })
-  if (request.method === 'HEAD') response.end()
-  else createReadStream(file).pipe(response)
+/** A short plain-text answer (errors and refusals); HEAD gets the headers only. */
+function plain(request, response, status, headers = {}) {
+  const body = `${STATUS_CODES[status] ?? 'Error'}\n`
+  for (const name of FILE_HEADERS) response.removeHeader(name)
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value)
+  response.statusCode = status
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8')
+  response.setHeader('Content-Length', Buffer.byteLength(body))
+  response.end(request.method === 'HEAD' ? undefined : body)
+}
+
+/** Once the answer has started, the only honest way left to report a failure is to hang up. */
+function fail(request, response, status = 500, headers = {}) {
+  if (response.headersSent) response.destroy()
+  else plain(request, response, status, headers)
+}
+
+/**
+ * A file cut short while it was read (rewritten in place by a rebuild) would leave the browser
+ * waiting for bytes promised in Content-Length: hang up instead.
+ */
+function hangUpIfCutShort(stream, response) {
+  stream.on('end', () => {
+    if (stream.bytesRead < Number(response.getHeader('Content-Length'))) response.destroy()
+  })
 }
 
 /**
  * Starts the server; resolves with its URL and a close function.
- * @param {{ root: string, port: number, host?: string, mounts?: Record<string, string> }} options
+ * @param {{ root: string, port: number, host?: string, mounts?: Record<string, string>,
+ *   warn?: (message: string) => void }} options
  */
-export function serve({ root, port, host = '127.0.0.1', mounts = {} }) {
+export function serve({ root, port, host = '127.0.0.1', mounts = {}, warn = console.warn }) {
   const base = resolve(root)
   const mounted = Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)])
+  const headers = liveHeaderFile(base, securityHeaders(), warn)
+
+  async function answer(request, response) {
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return plain(request, response, 405, { Allow: 'GET, HEAD' })
+    const target = requestPath(request.url)
+    if (!('path' in target)) return plain(request, response, target.status)
+    const mount = mounted.find(([prefix]) => target.path.startsWith(prefix))
+    const dir = mount ? mount[1] : base
+    const path = mount ? `/${target.path.slice(mount[0].length)}` : target.path
+    const negotiator = new Negotiator(request)
+
+    // The header file is for whoever serves the folder, not a page of it.
+    if (!mount && path === `/${HEADER_FILE}`) return plain(request, response, 404)
+    let file = await findFile(dir, path)
+    if (!file && !mount) {
+      // A missing extension-less path is the app for a navigation and 404 for anything else.
+      if (variesWithAccept(path)) appendVary(response, 'Accept')
+      if (isNavigation(path, negotiator.mediaTypes())) file = join(base, 'index.html')
+    }
+    if (!file) return plain(request, response, 404)
+
+    response.setHeader(
+      'Cache-Control',
+      HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    )
+    let chosen = { file }
+    const type = compressibleType(file)
+    if (type) {
+      appendVary(response, 'Accept-Encoding')
+      response.setHeader('Content-Type', type)
+      // Byte ranges count the file's own bytes.
+      if (!request.headers.range)
+        chosen = await pickCoding(
+          file,
+          negotiator.encodings(CODING_NAMES, { preferred: CODING_NAMES }),
+        )
+      if (chosen.coding) response.setHeader('Content-Encoding', chosen.coding)
+    }
+    if (request.headers.range !== undefined) {
+      const range = await stat(chosen.file).then(
+        ({ size }) => normalizeRange(request.headers.range ?? '', size),
+        () => undefined,
+      )
+      if (range === undefined) delete request.headers.range
+      else request.headers.range = range
+    }
+    const encoded = relative(dir, chosen.file).split(sep).map(encodeURIComponent).join('/')
+    send(request, `/${encoded}`, { root: dir, index: false, cacheControl: false })
+      .on('error', (error) => fail(request, response, error.status ?? 500, error.headers))
+      .on('stream', (stream) => hangUpIfCutShort(stream, response))
+      .pipe(response)
+  }
+
   const server = createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end()
-      return
-    }
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost')
-    for (const [prefix, dir] of mounted) {
-      if (!pathname.startsWith(prefix)) continue
-      const file = fileFor(dir, pathname.slice(prefix.length))
-      if (file) sendFile(request, response, file)
-      else response.writeHead(404).end()
-      return
-    }
-    const file = fileFor(base, pathname) ?? join(base, 'index.html')
-    if (!existsSync(file)) response.writeHead(404).end()
-    else sendFile(request, response, file)
+    for (const [name, value] of Object.entries(headers())) response.setHeader(name, value)
+    answer(request, response).catch((error) => {
+      warn(`${request.method} ${request.url}: ${error instanceof Error ? error.stack : error}`)
+      fail(request, response)
+    })
   })
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)
@@ -139,9 +150,35 @@ export function serve({ root, port, host = '127.0.0.1', mounts = {} }) {
   })
 }
 
+/** The port from its text (argument or PORT), or undefined when it is none. */
+function parsePort(text) {
+  if (!/^\d{1,5}$/.test(text)) return undefined
+  const port = Number(text)
+  return port <= 65535 ? port : undefined
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const root = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url))
-  const port = Number(process.argv[3] ?? process.env.PORT ?? 4173)
-  const { url } = await serve({ root, port })
-  console.log(`Serving ${root} at ${url}/`)
+  const root = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)))
+  const portText = process.argv[3] ?? process.env.PORT ?? String(DEFAULT_PORT)
+  const port = parsePort(portText)
+  if (port === undefined) {
+    console.error(`"${portText}" is not a port: give 0 to 65535 (0 takes any free port)`)
+    process.exit(2)
+  }
+  if (!existsSync(root) || !statSync(root).isDirectory()) {
+    console.error(`Nothing to serve: ${root} is not a folder (build it first: npm run build)`)
+    process.exit(2)
+  }
+  try {
+    const { url } = await serve({ root, port })
+    console.log(`Serving ${root} at ${url}/`)
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code
+    console.error(
+      code === 'EADDRINUSE'
+        ? `Port ${port} is in use: stop what holds it, or set PORT to another (0 takes any free one)`
+        : `Cannot serve on port ${port}: ${error instanceof Error ? error.message : error}`,
+    )
+    process.exit(1)
+  }
 }

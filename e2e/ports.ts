@@ -1,0 +1,17 @@
+// Where the browser tests find their servers and the crash-report endpoint: ports chosen by
+// npm run test:e2e (scripts/test-e2e.mjs) and handed to every Playwright process.
+
+export type PortVariable = 'PW_PORT' | 'PW_E2E_PORT' | 'CRASH_ENDPOINT_PORT'
+
+export function portFromEnv(name: PortVariable): number {
+  const text = process.env[name] ?? ''
+  const port = Number(text)
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535)
+    throw new Error(
+      `${name} is "${text}": run the browser tests with npm run test:e2e, which picks free ports`,
+    )
+  return port
+}
+
+export const PROD_URL = `http://127.0.0.1:${portFromEnv('PW_PORT')}`
+export const E2E_URL = `http://127.0.0.1:${portFromEnv('PW_E2E_PORT')}`

@@ -1,0 +1,501 @@
+// @vitest-environment node
+// The server as npm start runs it, on a small built folder, thrown at the way the open internet
+// would: malformed targets, downloads cut off, files pulled away mid-answer, conditional and
+// ranged requests. Every answer must carry the folder's headers, and the process must stay up.
+import { mkdirSync, mkdtempSync, rmSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { connect } from 'node:net'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { precompress } from './build/precompress.ts'
+import { formatHeaderFile } from './server/header-file.mjs'
+import { securityHeaders } from './server/security-headers.mjs'
+import {
+  eventually,
+  failedStart,
+  fetchRaw,
+  openHandles,
+  sendRaw,
+  startServer,
+  type RunningServer,
+} from './server/test-harness.ts'
+
+const HTML = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' }
+const APP_PAGE = `<!doctype html><title>App</title>${'<p>The app itself.</p>'.repeat(100)}`
+const SCRIPT = `export const answer = 42;\n${'console.log("padding for compression");\n'.repeat(100)}`
+const TONE_SIZE = 1000
+const BIG_SIZE = 16 * 2 ** 20
+// The test build's headers: distinct from the defaults, so it shows they come from the file.
+const FILE_HEADERS = securityHeaders({
+  scriptHashes: ['dGVzdCBoYXNo'],
+  connectOrigins: ['https://ping.example'],
+})
+
+const pattern = (size: number) => Buffer.from(Array.from({ length: size }, (_, i) => i % 251))
+
+/** A folder laid out like dist/, with compressed copies and a header file as the build writes. */
+async function makeSite(dir: string): Promise<void> {
+  const files: Record<string, string | Buffer> = {
+    'index.html': APP_PAGE,
+    'robots.txt': 'User-agent: *\n',
+    'assets/index-AbCd1234.js': SCRIPT,
+    'assets/error_page.html': '<!doctype html><title>Error</title>',
+    'downloaded_assets/page/index.html': '<!doctype html><title>Page</title>',
+    'media/tone.mp3': pattern(TONE_SIZE),
+    'media/big.mp3': pattern(BIG_SIZE),
+    '.secret': 'do not serve',
+    _headers: formatHeaderFile(FILE_HEADERS),
+  }
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true })
+    writeFileSync(join(dir, name), content)
+  }
+  await precompress(dir)
+}
+
+const temporaryFolder = () => mkdtempSync(join(tmpdir(), 'serve-test-'))
+
+/** Files of the served folder the server holds open. */
+const filesHeld = (server: RunningServer, dir: string) =>
+  openHandles(server.child.pid!).filter((target) => target.startsWith(dir))
+
+const rawGet = (target: string, extra = '') =>
+  `GET ${target} HTTP/1.1\r\nHost: localhost\r\n${extra}Connection: close\r\n\r\n`
+
+interface Download {
+  received: number
+  promised: number
+  closedEarly: boolean
+  /** From the moment reading resumed to the close of the socket. */
+  closedAfterMs: number
+}
+
+/**
+ * Opens a download of path on a kept-alive connection, lets `during` run once the first bytes
+ * are in, then reads until the server closes the connection.
+ */
+function downloadAround(port: number, path: string, during: () => void) {
+  return new Promise<Download>((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    let received = 0
+    let promised = Number.NaN
+    let head = ''
+    let started = false
+    let resumedAt = 0
+    socket.on('data', (chunk: Buffer) => {
+      if (Number.isNaN(promised)) {
+        head += chunk.toString('latin1')
+        const end = head.indexOf('\r\n\r\n')
+        if (end === -1) return
+        promised = Number(/content-length: (\d+)/i.exec(head)?.[1])
+        received = Buffer.byteLength(head, 'latin1') - end - 4
+      } else received += chunk.length
+      if (started) return
+      started = true
+      socket.pause()
+      // Give the server time to fill the socket and wait on it with the file open.
+      setTimeout(() => {
+        during()
+        resumedAt = Date.now()
+        socket.resume()
+      }, 200)
+    })
+    socket.on('error', () => {})
+    socket.on('close', () =>
+      resolve({
+        received,
+        promised,
+        closedEarly: received < promised,
+        closedAfterMs: Date.now() - resumedAt,
+      }),
+    )
+    // A whole answer leaves the connection open: the test closes it once the last byte is in.
+    socket.on('data', () => {
+      if (received >= promised) socket.end()
+    })
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\n\r\n`)
+  })
+}
+
+describe('the server on a built folder', () => {
+  let dir: string
+  let server: RunningServer
+  let baseline: number
+
+  beforeAll(async () => {
+    dir = temporaryFolder()
+    await makeSite(dir)
+    server = await startServer([dir, '0'])
+    // The first answers open what the process keeps (thread pool, ...): count after them.
+    await fetchRaw(server.url, '/media/big.mp3')
+    await fetchRaw(server.url, '/', HTML)
+    baseline = openHandles(server.child.pid!).length
+  })
+
+  afterAll(async () => {
+    await server.stop()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const stillUp = async () => {
+    expect(server.child.exitCode).toBeNull()
+    expect((await fetchRaw(server.url, '/', HTML)).status).toBe(200)
+  }
+
+  describe('request-targets', () => {
+    test.each([
+      ['//[', 404],
+      ['http://[', 400],
+      ['http://x:99999/', 400],
+      ['//%zz', 400],
+      ['/%zz', 400],
+      ['/assets%00.js', 400],
+      ['*', 400],
+      ['/..%2f..%2f..%2fetc%2fpasswd', 404],
+      ['/../../../etc/passwd', 404],
+      ['http://any.host/robots.txt', 200],
+    ])('GET %s is answered %i, and the server stays up', async (target, status) => {
+      expect((await sendRaw(server.port, rawGet(target))).status).toBe(status)
+      await stillUp()
+    })
+
+    test.each([
+      ['a TLS hello', Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0x01, 0xfc])],
+      ['a request line without a version', 'GET /\r\n\r\n'],
+      ['a header without a colon', 'GET / HTTP/1.1\r\nHost localhost\r\n\r\n'],
+      ['a request cut off in its headers', 'GET / HTTP/1.1\r\nHost: loc'],
+    ])('%s gets a 400 or a closed socket', async (_, text) => {
+      const answer = await sendRaw(server.port, text, true)
+      expect([undefined, 400]).toContain(answer.status)
+      await stillUp()
+    })
+  })
+
+  test('300 downloads reset by the client leave no file open and the server up', async () => {
+    const abort = (i: number) =>
+      new Promise<void>((resolve) => {
+        const socket = connect(server.port, '127.0.0.1')
+        socket.on('error', () => {})
+        socket.on('close', () => resolve())
+        const range = i % 3 === 0 ? `Range: bytes=${i}-\r\n` : ''
+        socket.write(rawGet('/media/big.mp3', range))
+        // A third go before the first byte, the rest once the body is flowing.
+        if (i % 3 === 1) setTimeout(() => socket.resetAndDestroy(), 1)
+        else socket.once('data', () => socket.resetAndDestroy())
+      })
+    for (let batch = 0; batch < 10; batch++)
+      await Promise.all(Array.from({ length: 30 }, (_, i) => abort(batch * 30 + i)))
+
+    await eventually(() => {
+      const held = filesHeld(server, dir)
+      const count = openHandles(server.child.pid!).length
+      if (held.length > 0) return `${held.length} served files still open, such as ${held[0]}`
+      if (count > baseline) return `${count} handles open, ${baseline} before`
+      return undefined
+    })
+    await stillUp()
+  })
+
+  describe('missing files', () => {
+    test.each([
+      ['a missing file with an extension', '/missing.js', 404, HTML],
+      ['a missing file under assets/', '/assets/missing', 404, HTML],
+      ['a missing file under downloaded_assets/', '/downloaded_assets/nothing', 404, HTML],
+      ['the assets folder itself', '/assets/', 404, HTML],
+      ['a navigation to a screen of the app', '/about', 200, HTML],
+      ['a navigation to a nested screen path', '/dashboard_1/more', 200, HTML],
+      ['an extension-less path asked for as anything', '/about', 404, { Accept: '*/*' }],
+      ['an extension-less path asked for as JSON', '/about', 404, { Accept: 'application/json' }],
+      ['an extension-less path refusing HTML', '/about', 404, { Accept: 'text/html;q=0, */*' }],
+      ['the header file', '/_headers', 404, HTML],
+      ['a dotfile', '/.secret', 404, HTML],
+      ['a page folder with an index', '/downloaded_assets/page/', 200, HTML],
+      ['an existing file', '/assets/error_page.html', 200, HTML],
+    ])('%s: %s is %i', async (_, path, status, headers) => {
+      const answer = await fetchRaw(server.url, path, headers)
+      expect(answer.status).toBe(status)
+      if (path === '/about' && status === 200) expect(answer.body.toString()).toBe(APP_PAGE)
+    })
+
+    test('what a missing extension-less path answers varies with Accept', async () => {
+      const answer = await fetchRaw(server.url, '/about', HTML)
+      expect(answer.headers.vary).toBe('Accept, Accept-Encoding')
+      expect((await fetchRaw(server.url, '/about')).headers.vary).toBe('Accept')
+    })
+
+    test('only GET and HEAD are answered', async () => {
+      const post = await fetchRaw(server.url, '/', HTML, 'POST')
+      expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD'])
+      const head = await fetchRaw(server.url, '/assets/index-AbCd1234.js', {}, 'HEAD')
+      expect([head.status, head.headers['content-length'], head.body.length]).toEqual([
+        200,
+        String(Buffer.byteLength(SCRIPT)),
+        0,
+      ])
+    })
+  })
+
+  describe('compression', () => {
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (body) => body,
+    }
+    test.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['identity', 'none'],
+      ['', 'none'],
+    ])('Accept-Encoding "%s" gets the %s copy', async (accepted, coding) => {
+      const answer = await fetchRaw(server.url, '/assets/index-AbCd1234.js', {
+        'Accept-Encoding': accepted,
+      })
+      expect(answer.status).toBe(200)
+      expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding)
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8')
+      expect(answer.headers.vary).toBe('Accept-Encoding')
+      expect(decode[coding]!(answer.body).toString()).toBe(SCRIPT)
+    })
+
+    test('nothing is compressed per request, and media does not vary', async () => {
+      const robots = await fetchRaw(server.url, '/robots.txt', { 'Accept-Encoding': 'gzip, br' })
+      expect(robots.headers['content-encoding']).toBeUndefined()
+      expect(robots.headers.vary).toBe('Accept-Encoding')
+      expect(robots.body.toString()).toBe('User-agent: *\n')
+      const tone = await fetchRaw(server.url, '/media/tone.mp3', { 'Accept-Encoding': 'gzip, br' })
+      expect([tone.headers['content-encoding'], tone.headers.vary]).toEqual([undefined, undefined])
+      expect(tone.headers['content-type']).toBe('audio/mpeg')
+    })
+
+    test('hashed build files are cached for good, others revalidated', async () => {
+      const hashed = await fetchRaw(server.url, '/assets/index-AbCd1234.js')
+      expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      const page = await fetchRaw(server.url, '/assets/error_page.html')
+      expect(page.headers['cache-control']).toBe('no-cache')
+    })
+  })
+
+  describe('validators', () => {
+    test.each([
+      ['its ETag', (etag: string) => ({ 'If-None-Match': etag }), 304],
+      ['a list holding its ETag', (etag: string) => ({ 'If-None-Match': `"x", ${etag}` }), 304],
+      ['another ETag', () => ({ 'If-None-Match': 'W/"other"' }), 200],
+      ['its Last-Modified', (_: string, date: string) => ({ 'If-Modified-Since': date }), 304],
+      ['an older date', () => ({ 'If-Modified-Since': 'Mon, 01 Jan 2001 00:00:00 GMT' }), 200],
+    ])('a request conditional on %s is answered %i', async (_, condition, status) => {
+      const first = await fetchRaw(server.url, '/media/tone.mp3')
+      const etag = first.headers.etag!
+      const date = first.headers['last-modified']!
+      expect(etag).toMatch(/^W\/".+"$/)
+      const answer = await fetchRaw(server.url, '/media/tone.mp3', condition(etag, date))
+      expect(answer.status).toBe(status)
+      if (status === 304) {
+        expect(answer.body.length).toBe(0)
+        expect(answer.headers.etag).toBe(etag)
+      }
+    })
+
+    test('each compressed copy has an ETag of its own', async () => {
+      const br = await fetchRaw(server.url, '/', { ...HTML, 'Accept-Encoding': 'br' })
+      const gzip = await fetchRaw(server.url, '/', { ...HTML, 'Accept-Encoding': 'gzip' })
+      expect(br.headers.etag).not.toBe(gzip.headers.etag)
+      const again = await fetchRaw(server.url, '/', {
+        ...HTML,
+        'Accept-Encoding': 'br',
+        'If-None-Match': br.headers.etag!,
+      })
+      expect([again.status, again.headers.vary]).toEqual([304, 'Accept-Encoding'])
+    })
+  })
+
+  describe('byte ranges', () => {
+    test.each([
+      ['bytes=0-0', 206, 'bytes 0-0/1000'],
+      ['bytes=0-99', 206, 'bytes 0-99/1000'],
+      ['bytes=990-', 206, 'bytes 990-999/1000'],
+      ['bytes=-10', 206, 'bytes 990-999/1000'],
+      ['bytes=-5000', 206, 'bytes 0-999/1000'],
+      ['bytes=900-5000', 206, 'bytes 900-999/1000'],
+      ['bytes=999-999', 206, 'bytes 999-999/1000'],
+      ['bytes=0-1,2-9', 206, 'bytes 0-9/1000'],
+      ['bytes=0-1,1000-2000', 206, 'bytes 0-1/1000'],
+      ['Bytes=5-6', 206, 'bytes 5-6/1000'],
+      ['bytes=1000-', 416, 'bytes */1000'],
+      ['bytes=1000-2000,3000-', 416, 'bytes */1000'],
+      ['bytes=-0', 416, 'bytes */1000'],
+      ['bytes=5-2', 200, undefined],
+      ['bytes=abc', 200, undefined],
+      ['bytes=0-1,5-6', 200, undefined],
+      ['items=0-1', 200, undefined],
+    ])('Range %s is answered %i (%s)', async (range, status, contentRange) => {
+      const answer = await fetchRaw(server.url, '/media/tone.mp3', { Range: range })
+      expect(answer.status).toBe(status)
+      expect(answer.headers['content-range']).toBe(contentRange)
+      const whole = pattern(TONE_SIZE)
+      if (status === 200) expect(answer.body.equals(whole)).toBe(true)
+      if (status === 206) {
+        const [, start, end] = /(\d+)-(\d+)/.exec(contentRange!)!.map(Number)
+        expect(answer.body.equals(whole.subarray(start, end! + 1))).toBe(true)
+        expect(answer.headers['content-length']).toBe(String(end! - start! + 1))
+      }
+    })
+
+    test('a range of a compressible file counts its own bytes', async () => {
+      const answer = await fetchRaw(server.url, '/assets/index-AbCd1234.js', {
+        Range: 'bytes=0-5',
+        'Accept-Encoding': 'br, gzip',
+      })
+      expect([answer.status, answer.headers['content-encoding']]).toEqual([206, undefined])
+      expect(answer.body.toString()).toBe('export')
+    })
+
+    test('If-Range with an old validator sends the whole file', async () => {
+      const answer = await fetchRaw(server.url, '/media/tone.mp3', {
+        Range: 'bytes=0-9',
+        'If-Range': 'W/"old"',
+      })
+      expect([answer.status, answer.body.length]).toEqual([200, TONE_SIZE])
+    })
+  })
+
+  test('every answer carries the folder header file', async () => {
+    const answers = await Promise.all([
+      fetchRaw(server.url, '/', HTML),
+      fetchRaw(server.url, '/about', HTML),
+      fetchRaw(server.url, '/missing.js'),
+      fetchRaw(server.url, '/media/tone.mp3', { Range: 'bytes=0-1' }),
+      fetchRaw(server.url, '/media/tone.mp3', { Range: 'bytes=5000-' }),
+      fetchRaw(server.url, '/media/tone.mp3', { 'If-Modified-Since': new Date().toUTCString() }),
+      fetchRaw(server.url, '/%zz'),
+      fetchRaw(server.url, '/', {}, 'DELETE'),
+      fetchRaw(server.url, '/robots.txt', {}, 'HEAD'),
+    ])
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 404, 206, 416, 304, 400, 405, 200])
+    for (const answer of answers)
+      for (const [name, value] of Object.entries(FILE_HEADERS))
+        expect(answer.headers[name.toLowerCase()], name).toBe(value)
+  })
+})
+
+describe('files that change while they are served', () => {
+  let dir: string
+  let server: RunningServer
+
+  beforeAll(async () => {
+    dir = temporaryFolder()
+    await makeSite(dir)
+    server = await startServer([dir, '0'])
+  })
+
+  afterAll(async () => {
+    await server.stop()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  test('a file deleted mid-download is sent whole from the open file, then is gone', async () => {
+    const big = join(dir, 'media/big.mp3')
+    const download = await downloadAround(server.port, '/media/big.mp3', () => unlinkSync(big))
+    expect(download).toMatchObject({ received: BIG_SIZE, promised: BIG_SIZE, closedEarly: false })
+    expect((await fetchRaw(server.url, '/media/big.mp3')).status).toBe(404)
+    await eventually(() => (filesHeld(server, dir).length > 0 ? 'a file is still open' : undefined))
+    expect(server.child.exitCode).toBeNull()
+  })
+
+  test('a file cut short mid-download ends the answer with a closed socket at once', async () => {
+    const cut = join(dir, 'media/cut.mp3')
+    writeFileSync(cut, pattern(BIG_SIZE))
+    const download = await downloadAround(server.port, '/media/cut.mp3', () =>
+      truncateSync(cut, 1000),
+    )
+    expect(download).toMatchObject({ closedEarly: true, promised: BIG_SIZE })
+    // At once, not when the idle connection times out (5 s): the browser would wait till then.
+    expect(download.closedAfterMs).toBeLessThan(2500)
+    await eventually(() => (filesHeld(server, dir).length > 0 ? 'a file is still open' : undefined))
+    expect((await fetchRaw(server.url, '/media/cut.mp3')).body.length).toBe(1000)
+  })
+
+  test('a rebuild into the folder serves the new files and headers, never the old', async () => {
+    rmSync(join(dir, 'assets'), { recursive: true })
+    rmSync(join(dir, '_headers'))
+    // Mid-rebuild the header file is missing: the last one read still holds.
+    const during = await fetchRaw(server.url, '/missing.js')
+    expect(during.headers['content-security-policy']).toBe(FILE_HEADERS['Content-Security-Policy'])
+
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'assets/index-NewHash9.js'), 'export const rebuilt = true\n')
+    const rebuilt = securityHeaders({ scriptHashes: ['bmV3IGhhc2g='] })
+    writeFileSync(join(dir, '_headers'), formatHeaderFile(rebuilt))
+
+    const fresh = await fetchRaw(server.url, '/assets/index-NewHash9.js')
+    expect([fresh.status, fresh.body.toString()]).toEqual([200, 'export const rebuilt = true\n'])
+    expect(fresh.headers['content-security-policy']).toBe(rebuilt['Content-Security-Policy'])
+    for (const gone of ['/assets/index-AbCd1234.js', '/assets/error_page.html'])
+      expect((await fetchRaw(server.url, gone)).status).toBe(404)
+    expect(server.child.exitCode).toBeNull()
+  })
+
+  test('a broken header file keeps the headers before it and says so', async () => {
+    const before = (await fetchRaw(server.url, '/robots.txt')).headers['content-security-policy']
+    writeFileSync(join(dir, '_headers'), '/*\n  no colon here\n')
+    const after = await fetchRaw(server.url, '/robots.txt')
+    expect(after.headers['content-security-policy']).toBe(before)
+    expect(server.output()).toContain('_headers line 2 is not "Name: value"')
+  })
+})
+
+describe('starting the server', () => {
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number }
+        probe.close(() => resolve(port))
+      })
+    })
+
+  test('a folder without a header file is served with the strictest headers', async () => {
+    const dir = temporaryFolder()
+    writeFileSync(join(dir, 'index.html'), APP_PAGE)
+    const port = await freePort()
+    const server = await startServer([dir], { PORT: String(port) })
+    try {
+      expect(server.port).toBe(port)
+      const answer = await fetchRaw(server.url, '/', HTML)
+      expect(answer.headers).toMatchObject({
+        'content-security-policy': securityHeaders()['Content-Security-Policy'],
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      })
+      expect(answer.headers['content-security-policy']).toContain("script-src 'self';")
+    } finally {
+      await server.stop()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test.each([
+    ['a port that is no number', ['dist', 'eighty'], {}, /"eighty" is not a port/],
+    ['a port out of range', ['dist'], { PORT: '99999' }, /"99999" is not a port/],
+    ['a folder that is not there', ['/no/such/folder', '0'], {}, /is not a folder/],
+  ])('%s is a clear error', async (_, args, env, message) => {
+    const { code, output } = await failedStart(args, env)
+    expect(code).toBe(2)
+    expect(output).toMatch(message)
+  })
+
+  test('a port in use is a clear error', async () => {
+    const dir = temporaryFolder()
+    const first = await startServer([dir, '0'])
+    try {
+      const { code, output } = await failedStart([dir, String(first.port)])
+      expect(code).toBe(1)
+      expect(output).toContain(`Port ${first.port} is in use`)
+    } finally {
+      await first.stop()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
