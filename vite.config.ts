@@ -9,6 +9,8 @@ import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 const PUBLIC_DIR = 'public'
 // Pages only the e2e build serves (the hostile custom page): added to its output beside public/.
+// The dev server does not serve them; there the app's own page comes back, which the web view
+// shows as its error page.
 const E2E_PUBLIC_DIR = 'public-e2e'
 
 /** The files under a public folder, as URL paths relative to it. */

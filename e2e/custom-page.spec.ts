@@ -206,6 +206,7 @@ test.describe('custom page that tries to leave its frame', () => {
       'top.location.replace: threw SecurityError',
       'parent.location.assign: threw SecurityError',
       'a link to the top past the bridge: returned undefined',
+      'history.back, past the app: returned undefined',
       'parent.history.pushState: threw SecurityError',
       'top.history.replaceState: threw SecurityError',
       'an overlay in the parent: threw SecurityError',

@@ -43,6 +43,7 @@ attempt('a link to the top past the bridge', () => {
   link.target = '_top'
   link.click()
 })
+attempt('history.back, past the app', () => history.go(-2))
 attempt('parent.history.pushState', () => parent.history.pushState(null, '', '/escaped-push'))
 attempt('top.history.replaceState', () => top.history.replaceState(null, '', '/escaped-replace'))
 attempt('an overlay in the parent', () => overlay(parent.document))

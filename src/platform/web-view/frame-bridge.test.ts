@@ -114,6 +114,19 @@ describe('forms and script navigations', () => {
     expect(navigations()).toEqual(['corvelv3://about'])
   })
 
+  it('leaves form.submit() of a dialog form to the browser', () => {
+    const real = HTMLFormElement.prototype.submit
+    const submit = vi.fn()
+    HTMLFormElement.prototype.submit = submit
+    install()
+    document.body.innerHTML = '<dialog open><form method="dialog"></form></dialog>'
+    document.querySelector('form')!.submit()
+    uninstall()
+    HTMLFormElement.prototype.submit = real
+    expect(submit).toHaveBeenCalledOnce()
+    expect(posted).toEqual([])
+  })
+
   it('hands window.open to the page itself to the app and leaves popups to the sandbox', () => {
     const open = vi.fn(() => null)
     window.open = open

@@ -70,7 +70,9 @@ export function installFrameBridge(win: Window, hooks: BridgeHooks = windowHooks
   const submit = forms.submit
   forms.submit = function (this: HTMLFormElement) {
     const submission = formSubmission(this, null, pageUrl)
+    // A dialog form navigates nowhere: it closes its dialog as it always did.
     if (submission) navigate(submission.url)
+    else submit.call(this)
   }
   const open = win.open
   win.open = function (url?: string | URL, target?: string, features?: string) {
