@@ -7,10 +7,17 @@ const PONG = { channel: BRIDGE_CHANNEL, kind: 'pong' }
 function host() {
   const container = document.createElement('div')
   document.body.append(container)
-  const events = { onLoad: vi.fn(), onMessage: vi.fn() }
+  const events = { onLoad: vi.fn(), onMessage: vi.fn(), onBlocked: vi.fn() }
   const frameHost = new FrameHost(container, 'Privacy Policy', events)
   const frame = () => container.querySelector('iframe')!
   return { container, events, frameHost, frame }
+}
+
+/** What the browser dispatches when the app's policy refuses something. */
+function refuse(blockedURI: string, effectiveDirective = 'frame-src') {
+  document.dispatchEvent(
+    Object.assign(new Event('securitypolicyviolation'), { blockedURI, effectiveDirective }),
+  )
 }
 
 function post(data: unknown, source: MessageEventSource | null) {
@@ -73,6 +80,21 @@ describe('FrameHost', () => {
     frame().focus()
     frameHost.show({ kind: 'page', srcdoc: '<p>Two</p>' })
     expect(document.activeElement).toBe(frame())
+  })
+
+  it("tells when the app's policy refused the web page the frame was given", () => {
+    const { events, frameHost } = host()
+    frameHost.show({ kind: 'url', url: 'http://localhost:4173/?q=1' })
+    refuse('http://localhost:4173/', 'img-src')
+    refuse('http://other.example')
+    refuse('')
+    expect(events.onBlocked).not.toHaveBeenCalled()
+    refuse('http://localhost:4173')
+    expect(events.onBlocked).toHaveBeenCalledOnce()
+    // A page of the app is not the frame's URL: its own refused navigations are its business.
+    frameHost.show({ kind: 'page', srcdoc: '<p>One</p>' })
+    refuse('http://localhost:4173')
+    expect(events.onBlocked).toHaveBeenCalledOnce()
   })
 
   it('hears nothing more once disposed', () => {

@@ -13,6 +13,8 @@ export interface FrameEvents {
   onLoad(): void
   /** A message of the expected shape from the shown frame's window. */
   onMessage(message: FrameMessage): void
+  /** The app's Content-Security-Policy (frame-src) refused the URL the frame was given. */
+  onBlocked(): void
 }
 
 export interface FrameHostPort {
@@ -36,6 +38,7 @@ export class FrameHost implements FrameHostPort {
   readonly #events: FrameEvents
   readonly #window: Window
   #frame: HTMLIFrameElement | undefined
+  #frameOrigin: string | undefined
 
   constructor(container: HTMLElement, title: string, events: FrameEvents) {
     this.#container = container
@@ -43,6 +46,7 @@ export class FrameHost implements FrameHostPort {
     this.#events = events
     this.#window = container.ownerDocument.defaultView ?? window
     this.#window.addEventListener('message', this.#onMessage)
+    container.ownerDocument.addEventListener('securitypolicyviolation', this.#onViolation)
   }
 
   show(content: FrameContent): void {
@@ -69,6 +73,7 @@ export class FrameHost implements FrameHostPort {
     // entry to the browser history, so back leaves the page however far it was followed.
     this.#container.replaceChildren(frame)
     this.#frame = frame
+    this.#frameOrigin = content.kind === 'url' ? originOf(content.url) : undefined
     if (hadFocus) frame.focus()
   }
 
@@ -79,6 +84,7 @@ export class FrameHost implements FrameHostPort {
 
   dispose(): void {
     this.#window.removeEventListener('message', this.#onMessage)
+    this.#container.ownerDocument.removeEventListener('securitypolicyviolation', this.#onViolation)
     this.#frame?.remove()
     this.#frame = undefined
   }
@@ -89,5 +95,20 @@ export class FrameHost implements FrameHostPort {
     if (!source || event.source !== source) return
     const message = readFrameMessage(event.data)
     if (message) this.#events.onMessage(message)
+  }
+
+  // The report names the refused URL by its origin at most, so that is what is matched.
+  #onViolation = (event: SecurityPolicyViolationEvent): void => {
+    if (event.effectiveDirective !== 'frame-src' || this.#frameOrigin === undefined) return
+    if (originOf(event.blockedURI) === this.#frameOrigin) this.#events.onBlocked()
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return undefined
   }
 }

@@ -30,6 +30,9 @@ class FakeHost implements FrameHostPort {
   say(message: { kind: 'navigate'; url: string } | { kind: 'pong' | 'framed' }) {
     this.events.onMessage({ channel: BRIDGE_CHANNEL, ...message } as FrameMessage)
   }
+  blocked() {
+    this.events.onBlocked()
+  }
   /** Where the frame is: the page's URL (from its base) or the URL it loaded. */
   get at(): string | undefined {
     const last = this.shown.at(-1)
@@ -188,6 +191,22 @@ describe('FrameSession', () => {
       host.say({ kind: 'framed' })
       await settle()
       expect(errors.map((e) => e.code)).toEqual(['unknownPage'])
+      expect(host.at).toBe(`${ORIGIN}/${ERROR_PAGE}`)
+    })
+
+    it("gets the error page when the app's policy refuses a web page", async () => {
+      const { session, host, errors } = start()
+      session.loadFile('pages/index.html')
+      await settle()
+      host.blocked()
+      expect(errors).toEqual([])
+      host.say({ kind: 'navigate', url: 'http://localhost:4173/' })
+      await settle()
+      host.blocked()
+      await settle()
+      expect(errors).toEqual([
+        expect.objectContaining({ code: 'blocked', url: 'http://localhost:4173/' }),
+      ])
       expect(host.at).toBe(`${ORIGIN}/${ERROR_PAGE}`)
     })
 

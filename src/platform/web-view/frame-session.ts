@@ -56,6 +56,7 @@ export class FrameSession implements WebViewController {
     this.#host = options.host({
       onLoad: () => this.#onLoad(),
       onMessage: (message) => this.#onMessage(message),
+      onBlocked: () => this.#onBlocked(),
     })
   }
 
@@ -93,6 +94,12 @@ export class FrameSession implements WebViewController {
         return
       case 'framed':
         return this.#lost()
+    }
+  }
+
+  #onBlocked(): void {
+    if (this.#shown === 'url') {
+      this.#giveUp('blocked', (url) => `The app's policy does not let the frame load ${url}`)
     }
   }
 
@@ -166,15 +173,17 @@ export class FrameSession implements WebViewController {
 
   /** The frame shows something the app did not put there. */
   #lost(): void {
-    if (this.#shown === 'none') return
+    if (this.#shown !== 'none')
+      this.#giveUp('unknownPage', (url) => `The page left ${url} by itself`)
+  }
+
+  /** The shown document is past vouching for: the load-error handler decides what replaces it. */
+  #giveUp(code: LoadError['code'], message: (url: string) => string): void {
     const url = this.#shownUrl
     this.#generation++
     this.#stopTimers()
     this.#shown = 'none'
-    this.#fail(
-      { url, code: 'unknownPage', message: `The page left ${url} by itself` },
-      this.#shownByErrorHandler,
-    )
+    this.#fail({ url, code, message: message(url) }, this.#shownByErrorHandler)
   }
 
   #fail(error: LoadError, recovering: boolean): void {

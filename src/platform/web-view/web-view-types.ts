@@ -14,6 +14,8 @@ export type LoadErrorCode =
   | 'timeout'
   /** The page went by itself where the app could not see (a script's location change, say). */
   | 'unknownPage'
+  /** The app's Content-Security-Policy does not let the frame load the URL. */
+  | 'blocked'
 
 export interface LoadError {
   readonly url: string
