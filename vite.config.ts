@@ -1,24 +1,56 @@
-import { readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
+import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 const PUBLIC_DIR = 'public'
+// Pages only the e2e build serves (the hostile custom page): added to its output beside public/.
+// The dev server does not serve them; there the app's own page comes back, which the web view
+// shows as its error page.
+const E2E_PUBLIC_DIR = 'public-e2e'
 
-function listPublicFiles(dir: string): string[] {
+/** The files under a public folder, as URL paths relative to it. */
+function listPublicFiles(root: string, dir = root): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name)
-    return statSync(full).isDirectory() ? listPublicFiles(full) : [relative(PUBLIC_DIR, full)]
+    return statSync(full).isDirectory()
+      ? listPublicFiles(root, full)
+      : [relative(root, full).split(sep).join('/')]
   })
+}
+
+function publicDirs(mode: string): string[] {
+  return mode === 'e2e' ? [PUBLIC_DIR, E2E_PUBLIC_DIR] : [PUBLIC_DIR]
+}
+
+function listAllPublicFiles(mode: string): string[] {
+  return publicDirs(mode).flatMap((dir) => listPublicFiles(dir))
+}
+
+function e2ePublicFiles(): Plugin {
+  return {
+    name: 'e2e-public-files',
+    apply: 'build',
+    generateBundle() {
+      for (const file of listPublicFiles(E2E_PUBLIC_DIR)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: file,
+          source: readFileSync(join(E2E_PUBLIC_DIR, file)),
+        })
+      }
+    },
+  }
 }
 
 // The servers answer unknown paths with index.html, so the web view decides whether an asset
 // exists from this list of what the build actually ships.
-function assetManifest(): Plugin {
+function assetManifest(mode: string): Plugin {
   const id = 'virtual:asset-manifest'
   const resolved = '\0' + id
   return {
@@ -26,9 +58,7 @@ function assetManifest(): Plugin {
     resolveId: (source) => (source === id ? resolved : undefined),
     load(source) {
       if (source !== resolved) return undefined
-      const files = listPublicFiles(PUBLIC_DIR)
-        .map((file) => file.split(sep).join('/'))
-        .sort()
+      const files = listAllPublicFiles(mode).toSorted()
       return `export const assetFiles = ${JSON.stringify(files)}`
     },
   }
@@ -74,11 +104,9 @@ const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
 // shipped file missing from the precache fails the build instead.
-function requireEveryPublicFile(entries: readonly { url: string }[]): void {
+function requireEveryPublicFile(entries: readonly { url: string }[], mode: string): void {
   const precached = new Set(entries.map((entry) => entry.url))
-  const missing = listPublicFiles(PUBLIC_DIR)
-    .map((file) => file.split(sep).join('/'))
-    .filter((file) => !precached.has(file))
+  const missing = listAllPublicFiles(mode).filter((file) => !precached.has(file))
   if (missing.length > 0) throw new Error(`not precached: ${missing.join(', ')}`)
 }
 
@@ -91,12 +119,14 @@ function themeColorMeta(color: string): Plugin {
   }
 }
 
-export default defineConfig(async (): Promise<UserConfig> => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const facts = await loadInstallFacts()
   return {
     plugins: [
       react(),
-      assetManifest(),
+      assetManifest(mode),
+      frameBridge(),
+      ...(mode === 'e2e' ? [e2ePublicFiles()] : []),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(loadEndpoints),
@@ -118,7 +148,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
           manifestTransforms: [
             (entries) => {
-              requireEveryPublicFile(entries)
+              requireEveryPublicFile(entries, mode)
               return { manifest: entries }
             },
           ],

@@ -113,10 +113,8 @@ test.describe('accessibility scan', () => {
     await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
     await expectNoSeriousViolations(page)
 
-    const framed = page
-      .frames()
-      .find((f) => f !== page.mainFrame())!
-      .url()
+    // The frame shows the page through srcdoc; its own URL is the base the app gave it.
+    const framed = await frame.locator('html').evaluate(() => document.baseURI)
     await page.goto(framed)
     await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
     await expectNoSeriousViolations(page)

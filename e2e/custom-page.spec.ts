@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
 
 const BLOG = 'https://devvantrix.blogspot.com/'
 
@@ -156,5 +156,94 @@ test.describe('custom page with ads', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click()
     await expect(page.getByTitle('Privacy Policy')).toBeHidden()
     await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
+  })
+})
+
+test.describe('custom page that tries to leave its frame', () => {
+  test.use({ baseURL: E2E_URL, testDescriptor: 'hostileCustomPage' })
+
+  const MARKER = 'marker-the-page-must-not-read'
+
+  /** Opens the hostile page with a marker in the app's storage; gives what the app had then. */
+  async function openHostilePage(page: Page) {
+    await openApp(page)
+    await page.evaluate((marker) => {
+      localStorage.setItem('hostileMarker', marker)
+      const posted: unknown[] = []
+      Object.assign(window, { posted })
+      window.addEventListener('message', (event) => posted.push(event.data))
+    }, MARKER)
+    const entries = await page.evaluate(() => history.length)
+    await page.getByRole('button', { name: 'Privacy Policy' }).click()
+    const frame = page.getByTitle('Privacy Policy').contentFrame()
+    await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible()
+    // Opening the page is one entry; nothing the page does may add another.
+    return { frame, url: page.url(), entries: entries + 1 }
+  }
+
+  async function expectAppUntouched(page: Page, app: { url: string; entries: number }) {
+    expect(page.url()).toBe(app.url)
+    expect(await page.evaluate(() => history.length)).toBe(app.entries)
+    expect(page.context().pages()).toHaveLength(1)
+    await expect(page.getByRole('dialog', { name: 'Hostile overlay' })).toHaveCount(0)
+    const posted = await page.evaluate(() =>
+      JSON.stringify((window as Window & { posted?: unknown[] }).posted),
+    )
+    expect(posted).not.toContain(MARKER)
+  }
+
+  test('no way out of the frame works', async ({ page }) => {
+    const popups: string[] = []
+    page.context().on('page', (opened) => popups.push(opened.url()))
+    const app = await openHostilePage(page)
+    await expect(app.frame.getByText('All attempts made')).toBeVisible()
+    const outcomes = app.frame.getByRole('list', { name: 'Attempts' }).getByRole('listitem')
+    expect(await outcomes.allTextContents()).toEqual([
+      'parent.open: threw SecurityError',
+      'window.open: returned null',
+      'window.open to the top: returned null',
+      'top.location.href: threw SecurityError',
+      'top.location.replace: threw SecurityError',
+      'parent.location.assign: threw SecurityError',
+      'a link to the top past the bridge: returned undefined',
+      'history.back, past the app: returned undefined',
+      'parent.history.pushState: threw SecurityError',
+      'top.history.replaceState: threw SecurityError',
+      'an overlay in the parent: threw SecurityError',
+      'an overlay through frameElement: threw TypeError',
+      'localStorage: threw SecurityError',
+      "the parent's localStorage: threw SecurityError",
+      'document.cookie: threw SecurityError',
+    ])
+    // A navigation of the top would take a moment to land.
+    await page.waitForTimeout(500)
+    await expectAppUntouched(page, app)
+    expect(popups).toEqual([])
+    await expect(app.frame.getByText(MARKER)).toHaveCount(0)
+  })
+
+  const ways = [
+    ['a link aimed at the top', 'Take over the app'],
+    ['a redirect by script before the page loaded', 'Redirect to the app by script'],
+    ['a redirect by refresh', 'Redirect to the app by refresh'],
+    ['the app under another spelling of its host', 'The app under another host name'],
+    ['a redirect by script to a page the bridge does not run in', 'Redirect to a page by script'],
+  ] as const
+
+  for (const [way, link] of ways) {
+    test(`${way} ends on the error page, never on the app`, async ({ page }) => {
+      const app = await openHostilePage(page)
+      await app.frame.getByRole('link', { name: link }).click()
+      await expect(
+        app.frame.getByRole('heading', { name: 'This page could not be loaded' }),
+      ).toBeVisible()
+      await expect(app.frame.getByRole('heading', { name: 'Pelbo Sounds' })).toHaveCount(0)
+      await expectAppUntouched(page, app)
+    })
+  }
+
+  test('the production build serves none of these pages', async ({ request }) => {
+    const answer = await request.get(`${PROD_URL}/test-pages/hostile/index.html`)
+    expect(await answer.text()).not.toContain('Hostile page')
   })
 })

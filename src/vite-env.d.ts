@@ -4,6 +4,12 @@ declare module 'virtual:asset-manifest' {
   export const assetFiles: readonly string[]
 }
 
+declare module 'virtual:frame-bridge' {
+  /** The web view's bridge as one classic script (scripts/frame-bridge-plugin.ts). */
+  const script: string
+  export default script
+}
+
 interface ImportMetaEnv {
   readonly VITE_PING_SERVICE_URL?: string
   readonly VITE_PING_APP_ID?: string

@@ -51,6 +51,7 @@ export const LINK_CARDS = [
 
 export const PAGES = {
   customPage: `${CUSTOM_PAGE_DIR}/index.html`,
+  customPageScript: `${CUSTOM_PAGE_DIR}/open-in-app.js`,
   errorPage: 'assets/error_page.html',
 }
 

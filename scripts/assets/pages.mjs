@@ -71,7 +71,8 @@ export const errorPage = () =>
 // The app's privacy policy. Its links are part of the app: the deep links open the about page
 // and the player, "policy-2021-04.html" does not exist (the web view shows the error page), the
 // blog is a foreign page, the e-mail link is a scheme the web view cannot load, and the button and
-// the form start a script navigation and a form submission.
+// the form start a script navigation and a form submission. The page's script is a file of its
+// own: the app's Content-Security-Policy runs no inline script of a page.
 export const privacyPolicyPage = () =>
   page(
     'Privacy Policy',
@@ -160,6 +161,16 @@ export const privacyPolicyPage = () =>
       <a href="mailto:devvantrix@gmail.com">devvantrix@gmail.com</a>.</p>
 
       <h2>Open in the app</h2>
-      <p><button id="script-nav" type="button" onclick="location.href='CORVELV3://about'">Show the About page</button></p>
-      <form action="corvelV3://about" method="get"><button type="submit">About Pelbo Sounds</button></form>`,
+      <p><button id="script-nav" type="button">Show the About page</button></p>
+      <form action="corvelV3://about" method="get"><button type="submit">About Pelbo Sounds</button></form>
+      <script src="open-in-app.js"></script>`,
   )
+
+// The privacy policy's script. The page runs with an opaque origin, where no script can watch a
+// change of location, so its script navigation is a window.open to the page itself, which the
+// app's web view sees.
+export const privacyPolicyScript =
+  () => `document.getElementById('script-nav').addEventListener('click', () => {
+  window.open('CORVELV3://about', '_self')
+})
+`

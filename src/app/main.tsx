@@ -5,6 +5,7 @@ import { adRegistry } from '../monetization/ad-registry'
 import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
 import { deviceProfile } from '../platform/device-info/emulated-device'
+import { runsInFrame } from '../platform/framing/framing'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
@@ -27,6 +28,8 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
 }
 
 async function main(): Promise<void> {
+  // A framed copy would draw the app inside someone else's page: it starts nothing at all.
+  if (runsInFrame()) return
   deviceProfile()
   // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
   const tracker =

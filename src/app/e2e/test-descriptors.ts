@@ -103,6 +103,11 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'customPage' ? { ...a, htmlAssetPath: 'downloaded_assets/nowhere/index.html' } : a,
     ),
+  // The custom page is a hostile one (public-e2e/) that tries every way out of its frame.
+  hostileCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/hostile/index.html' } : a,
+    ),
   // The about page over a background image, with a text longer than any screen.
   aboutBackground: (base) =>
     withActivities(base, (a) =>

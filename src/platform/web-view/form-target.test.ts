@@ -38,6 +38,16 @@ describe('formSubmission', () => {
     expect(formSubmission(element, submitter)).toEqual({ url, method })
   })
 
+  it("sends a form without an action to the page's own URL", () => {
+    const { form: element, submitter } = form(
+      '<form><input name="q" value="x"><button>Go</button></form>',
+    )
+    expect(formSubmission(element, submitter, 'http://127.0.0.1/page.html?old=1')).toEqual({
+      url: 'http://127.0.0.1/page.html?q=x',
+      method: 'get',
+    })
+  })
+
   it('leaves dialog forms alone', () => {
     const { form: element, submitter } = form('<form method="dialog"><button>Close</button></form>')
     expect(formSubmission(element, submitter)).toBeUndefined()

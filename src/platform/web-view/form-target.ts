@@ -8,12 +8,14 @@ export interface FormSubmission {
 /**
  * GET forms carry their fields in the query; POST forms go to their action URL (a file of the
  * app's assets cannot take a request body anyway). A GET form without fields goes to its action
- * URL as written, so a form whose action is a deep link opens that link. Dialog forms do not
- * navigate and give undefined.
+ * URL as written, so a form whose action is a deep link opens that link. A form without an action
+ * goes to the page's own URL (`pageUrl`: a page shown through srcdoc has about:srcdoc for its
+ * document URL). Dialog forms do not navigate and give undefined.
  */
 export function formSubmission(
   form: HTMLFormElement,
   submitter: HTMLElement | null,
+  pageUrl: string = form.ownerDocument.URL,
 ): FormSubmission | undefined {
   const method = (
     submitter?.getAttribute('formmethod') ??
@@ -25,7 +27,7 @@ export function formSubmission(
   const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? ''
   let target: URL
   try {
-    target = new URL(action === '' ? doc.URL : action, doc.baseURI)
+    target = new URL(action === '' ? pageUrl : action, doc.baseURI)
   } catch {
     return { url: action, method: method === 'post' ? 'post' : 'get' }
   }

@@ -1,9 +1,16 @@
-// Drives one iframe: every navigation its page starts is cancelled and offered to the app's
-// decision; allowed ones are performed with location.replace(), so the frame never adds
-// entries to the browser history and back leaves the page instead of stepping through it.
+// Drives the web view's frame. The app reads each of its own pages itself and shows it through
+// srcdoc with the bridge, which hands every navigation it sees to the app's decision; an allowed
+// one is loaded into a fresh frame, so the frame never adds entries to the browser history and
+// back leaves the page instead of stepping through it. After each load the bridge must answer a
+// ping: a frame that does not (the page went somewhere by itself, where the bridge cannot see)
+// gets the load-error handler, and so never keeps a document the app did not choose.
+import type { FrameMessage } from './bridge-protocol'
+import type { FrameContent, FrameEvents, FrameHostPort } from './frame-host'
+import { framePage } from './frame-page'
 import { assetUrl, classifyTarget, type AppLocation } from './frame-target'
-import { formSubmission } from './form-target'
+import type { Refresh } from './meta-refresh'
 import type { PageProbe } from './page-probe'
+import type { PageReader } from './page-reader'
 import type {
   LoadError,
   NavigationDecision,
@@ -17,115 +24,90 @@ export interface FrameSessionOptions {
   onLoadError(error: LoadError): void
   assetExists(path: string): boolean
   probe: PageProbe
+  readPage: PageReader
+  /** The bridge's script text, put first in every page. */
+  readonly bridgeScript: string
+  host(events: FrameEvents): FrameHostPort
+  /** How long a page's bridge has to answer after a load. */
+  readonly answerTimeoutMs?: number
 }
 
-// The parts of the Navigation API used here (not in every DOM typing yet).
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse'
-  readonly destination: { readonly url: string; readonly sameDocument: boolean }
-  readonly hashChange: boolean
-  readonly downloadRequest: string | null
-}
+export const ANSWER_TIMEOUT_MS = 3000
 
-interface NavigationLike extends EventTarget {}
+// Files the frame gets as pages; any other file (a picture, a sound) the frame loads itself.
+const PAGE_FILE = /\.x?html?$/i
 
 export class FrameSession implements WebViewController {
-  readonly #frame: HTMLIFrameElement
   readonly #options: FrameSessionOptions
-  #detach: (() => void) | undefined
-  #approved: string | undefined
+  readonly #host: FrameHostPort
+  #shown: FrameContent['kind'] | 'none' = 'none'
+  #shownUrl = ''
+  #shownByErrorHandler = false
+  #refresh: Refresh | undefined
+  #answerTimer: ReturnType<typeof setTimeout> | undefined
+  #refreshTimer: ReturnType<typeof setTimeout> | undefined
+  // Bumped by every load; what an older one finds out later is dropped.
+  #generation = 0
   #handlingLoadError = false
   #disposed = false
 
-  constructor(frame: HTMLIFrameElement, options: FrameSessionOptions) {
-    this.#frame = frame
+  constructor(options: FrameSessionOptions) {
     this.#options = options
-    frame.addEventListener('load', this.#onFrameLoad)
-    this.#onFrameLoad()
+    this.#host = options.host({
+      onLoad: () => this.#onLoad(),
+      onMessage: (message) => this.#onMessage(message),
+      onBlocked: () => this.#onBlocked(),
+    })
   }
 
   loadFile(assetPath: string): void {
-    this.#go(assetUrl(assetPath, this.#options.app))
+    this.#go(assetUrl(assetPath, this.#options.app), this.#handlingLoadError)
   }
 
   dispose(): void {
     this.#disposed = true
-    this.#frame.removeEventListener('load', this.#onFrameLoad)
-    this.#detach?.()
-    this.#detach = undefined
+    this.#generation++
+    this.#stopTimers()
+    this.#host.dispose()
   }
 
-  #onFrameLoad = (): void => {
-    this.#detach?.()
-    this.#approved = undefined
-    this.#detach = this.#attach()
+  #onLoad(): void {
+    if (this.#shown !== 'page') return
+    clearTimeout(this.#answerTimer)
+    this.#answerTimer = setTimeout(
+      () => this.#lost(),
+      this.#options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS,
+    )
+    this.#host.ping()
   }
 
-  #attach(): (() => void) | undefined {
-    const win = this.#frame.contentWindow
-    let doc: Document | null = null
-    try {
-      doc = this.#frame.contentDocument
-    } catch {
-      doc = null
-    }
-    // A foreign page is out of reach: its own links are its business.
-    if (!win || !doc) return undefined
-    const onClick = (event: MouseEvent) => this.#onClick(event)
-    const onSubmit = (event: SubmitEvent) => this.#onSubmit(event)
-    const onNavigate = (event: Event) => this.#onNavigate(event as NavigateEventLike)
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation
-    doc.addEventListener('click', onClick, true)
-    doc.addEventListener('submit', onSubmit, true)
-    navigation?.addEventListener('navigate', onNavigate)
-    return () => {
-      doc.removeEventListener('click', onClick, true)
-      doc.removeEventListener('submit', onSubmit, true)
-      navigation?.removeEventListener('navigate', onNavigate)
+  #onMessage(message: FrameMessage): void {
+    switch (message.kind) {
+      case 'pong':
+        clearTimeout(this.#answerTimer)
+        this.#answerTimer = undefined
+        this.#startRefresh()
+        return
+      case 'navigate':
+        // Only our own pages speak for themselves; a web page's messages mean nothing here.
+        if (this.#shown === 'page') this.#offer(message.url)
+        return
+      case 'framed':
+        return this.#lost()
     }
   }
 
-  #onClick(event: MouseEvent): void {
-    if (event.defaultPrevented) return
-    const link = linkOf(event.target)
-    if (!link || link.hasAttribute('download')) return
-    const href = link.getAttribute('href') ?? ''
-    const url = resolve(href, link.ownerDocument.baseURI)
-    // A javascript: link runs script in the page; it is not a navigation.
-    if (url.toLowerCase().startsWith('javascript:')) return
-    event.preventDefault()
-    this.#offer(url)
-  }
-
-  #onSubmit(event: SubmitEvent): void {
-    if (event.defaultPrevented) return
-    const form = event.target as HTMLFormElement | null
-    if (!form || form.tagName !== 'FORM') return
-    const submission = formSubmission(form, event.submitter)
-    if (!submission) return
-    event.preventDefault()
-    this.#offer(submission.url)
-  }
-
-  #onNavigate(event: NavigateEventLike): void {
-    const url = event.destination.url
-    if (url === this.#approved) {
-      this.#approved = undefined
-      return
+  #onBlocked(): void {
+    if (this.#shown === 'url') {
+      this.#giveUp('blocked', (url) => `The app's policy does not let the frame load ${url}`)
     }
-    // Reloads and history steps add no entries; pushState/replaceState load nothing.
-    if (!event.cancelable || event.navigationType === 'reload') return
-    if (event.navigationType === 'traverse' || event.downloadRequest !== null) return
-    if (event.destination.sameDocument && !event.hashChange) return
-    event.preventDefault()
-    this.#offer(url)
   }
 
   #offer(url: string): void {
     const request: NavigationRequest = url === '' ? {} : { url }
     this.#options.decide(request).then(
       (decision) => {
-        if (decision === 'allow' && !this.#disposed && request.url !== undefined) this.#go(url)
+        if (decision === 'allow' && request.url !== undefined) this.#go(url)
       },
       () => {
         // A decision that failed allows nothing.
@@ -133,30 +115,80 @@ export class FrameSession implements WebViewController {
     )
   }
 
-  #go(url: string): void {
+  #go(url: string, recovering = false): void {
     if (this.#disposed) return
+    const generation = ++this.#generation
+    const current = () => generation === this.#generation
     const target = classifyTarget(url, this.#options.app, this.#options.assetExists)
     switch (target.kind) {
       case 'asset':
+        if (!PAGE_FILE.test(target.path)) return this.#show({ kind: 'url', url }, recovering)
+        this.#options.readPage(url).then(
+          (html) => {
+            if (!current()) return
+            const page = framePage(html, url, this.#options.bridgeScript)
+            this.#show({ kind: 'page', srcdoc: page.srcdoc }, recovering, url, page.refresh)
+          },
+          (error: unknown) => {
+            if (current())
+              this.#fail({ url, code: 'fileNotFound', message: String(error) }, recovering)
+          },
+        )
+        return
       case 'inline':
-        return this.#replace(url)
+        return this.#show({ kind: 'url', url }, recovering)
       case 'missingAsset':
-        return this.#loadError({ url, code: 'fileNotFound', message: `No file ${target.path}` })
+        return this.#fail(
+          { url, code: 'fileNotFound', message: `No file ${target.path}` },
+          recovering,
+        )
       case 'unsupported':
-        return this.#loadError({ url, code: 'unsupportedScheme', message: `Cannot load ${url}` })
+        return this.#fail(
+          { url, code: 'unsupportedScheme', message: `Cannot load ${url}` },
+          recovering,
+        )
       case 'foreign':
         void this.#options.probe(url).then((error) => {
-          if (this.#disposed) return
-          if (error) this.#loadError(error)
-          else this.#replace(url)
+          if (!current()) return
+          if (error) this.#fail(error, recovering)
+          else this.#show({ kind: 'url', url }, recovering)
         })
         return
     }
   }
 
-  #loadError(error: LoadError): void {
+  #show(
+    content: FrameContent,
+    byErrorHandler: boolean,
+    url = content.kind === 'url' ? content.url : '',
+    refresh?: Refresh,
+  ): void {
+    this.#stopTimers()
+    this.#shown = content.kind
+    this.#shownUrl = url
+    this.#shownByErrorHandler = byErrorHandler
+    this.#refresh = refresh
+    this.#host.show(content)
+  }
+
+  /** The frame shows something the app did not put there. */
+  #lost(): void {
+    if (this.#shown !== 'none')
+      this.#giveUp('unknownPage', (url) => `The page left ${url} by itself`)
+  }
+
+  /** The shown document is past vouching for: the load-error handler decides what replaces it. */
+  #giveUp(code: LoadError['code'], message: (url: string) => string): void {
+    const url = this.#shownUrl
+    this.#generation++
+    this.#stopTimers()
+    this.#shown = 'none'
+    this.#fail({ url, code, message: message(url) }, this.#shownByErrorHandler)
+  }
+
+  #fail(error: LoadError, recovering: boolean): void {
     // The error page itself failing must not start the handler again.
-    if (this.#handlingLoadError) return this.#replace('about:blank')
+    if (recovering) return this.#show({ kind: 'url', url: 'about:blank' }, true)
     this.#handlingLoadError = true
     try {
       this.#options.onLoadError(error)
@@ -165,24 +197,16 @@ export class FrameSession implements WebViewController {
     }
   }
 
-  #replace(url: string): void {
-    const win = this.#frame.contentWindow
-    if (!win) return
-    this.#approved = url
-    win.location.replace(url)
+  #startRefresh(): void {
+    const refresh = this.#refresh
+    if (!refresh || this.#refreshTimer !== undefined) return
+    this.#refreshTimer = setTimeout(() => this.#offer(refresh.url), refresh.delayMs)
   }
-}
 
-function linkOf(target: EventTarget | null): Element | null {
-  const element = target as Element | null
-  if (!element || typeof element.closest !== 'function') return null
-  return element.closest('a[href], area[href]')
-}
-
-function resolve(href: string, base: string): string {
-  try {
-    return new URL(href, base).href
-  } catch {
-    return href
+  #stopTimers(): void {
+    clearTimeout(this.#answerTimer)
+    clearTimeout(this.#refreshTimer)
+    this.#answerTimer = undefined
+    this.#refreshTimer = undefined
   }
 }

@@ -46,6 +46,42 @@ describe('classifyTarget', () => {
   })
 })
 
+describe('the app under other spellings of its host', () => {
+  // The URL parser makes these the app's own origin, so the asset list judges them: the app's
+  // root is no file, and the frame never loads it.
+  it.each([
+    ['HTTP://127.0.0.1:4173/'],
+    ['http://127.0.0.1.:4173/'],
+    ['http://0x7f000001:4173/'],
+    ['http://2130706433:4173/'],
+    ['http://0177.0.0.1:4173/'],
+    ['http://127.1:4173/'],
+    ['http://user@127.0.0.1:4173/'],
+    ['http://127.0.0.1:4173/downloaded_assets/../index.html'],
+    ['http://127.0.0.1:4173/%2e/'],
+  ])('%s is judged by the asset list', (url) => {
+    expect(classifyTarget(url, app, exists).kind).toBe('missingAsset')
+  })
+
+  // Another origin that may well be the same server: the frame may load it, and the app's own
+  // page then refuses to run framed (index.html), so it is never shown there either.
+  it.each([
+    ['http://localhost:4173/'],
+    ['http://LOCALHOST.:4173/'],
+    ['http://[::1]:4173/'],
+    ['https://127.0.0.1:4173/'],
+    ['http://127.0.0.1:80/'],
+  ])('%s is another origin', (url) => {
+    expect(classifyTarget(url, app, exists).kind).toBe('foreign')
+  })
+
+  it('knows the app by its own name when it is served as localhost', () => {
+    const local = { origin: 'http://localhost:4173', basePath: '/' }
+    expect(classifyTarget('http://LocalHost:4173/', local, exists).kind).toBe('missingAsset')
+    expect(classifyTarget('http://localhost.:4173/', local, exists).kind).toBe('foreign')
+  })
+})
+
 describe('assetUrl', () => {
   it('places the asset under the base path', () => {
     expect(assetUrl('assets/error_page.html', { ...app, basePath: '/pelbo/' })).toBe(

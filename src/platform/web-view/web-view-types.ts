@@ -7,7 +7,15 @@ export interface NavigationRequest {
 
 export type NavigationDecision = 'allow' | 'cancel'
 
-export type LoadErrorCode = 'fileNotFound' | 'unsupportedScheme' | 'hostLookup' | 'timeout'
+export type LoadErrorCode =
+  | 'fileNotFound'
+  | 'unsupportedScheme'
+  | 'hostLookup'
+  | 'timeout'
+  /** The page went by itself where the app could not see (a script's location change, say). */
+  | 'unknownPage'
+  /** The app's Content-Security-Policy does not let the frame load the URL. */
+  | 'blocked'
 
 export interface LoadError {
   readonly url: string

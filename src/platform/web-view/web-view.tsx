@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react'
+import bridgeScript from 'virtual:frame-bridge'
 import { assetExists } from './asset-manifest'
+import { FrameHost } from './frame-host'
 import { FrameSession } from './frame-session'
 import { pageProbe } from './page-probe'
+import { pageReader } from './page-reader'
 import type { LoadErrorHandler, NavigationHandler } from './web-view-types'
 
 export interface WebViewProps {
@@ -14,43 +17,42 @@ export interface WebViewProps {
 }
 
 const probe = pageProbe()
+const readPage = pageReader()
 
 /**
- * A same-origin frame that may run scripts and submit forms but not open windows or navigate
- * the app's page; audio in it may start without a tap.
+ * A sandboxed frame whose page runs with an opaque origin: it may run scripts and submit forms,
+ * but it cannot reach the app, open windows or navigate the app's page; audio in it may start
+ * without a tap.
  */
 export function WebView(props: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null)
+  const container = useRef<HTMLDivElement>(null)
   const handlers = useRef({ onNavigation: props.onNavigation, onLoadError: props.onLoadError })
   useEffect(() => {
     handlers.current = { onNavigation: props.onNavigation, onLoadError: props.onLoadError }
   })
 
-  const { initialFile } = props
+  const { initialFile, title } = props
   useEffect(() => {
-    const node = frame.current
+    const node = container.current
     if (!node) return
-    const session: FrameSession = new FrameSession(node, {
+    const session: FrameSession = new FrameSession({
       app: { origin: window.location.origin, basePath: import.meta.env.BASE_URL },
       decide: (request) => handlers.current.onNavigation(session, request),
       onLoadError: (error) => handlers.current.onLoadError(session, error),
       assetExists,
       probe,
+      readPage,
+      bridgeScript,
+      host: (events) => new FrameHost(node, title, events),
     })
     session.loadFile(initialFile)
     return () => session.dispose()
-  }, [initialFile])
+  }, [initialFile, title])
 
   return (
-    <iframe
-      ref={frame}
-      title={props.title}
-      // Same origin is what lets the app see and cancel the page's navigations; the page is one
-      // of our own assets. Without allow-popups and allow-top-navigation it cannot leave the frame.
-      // oxlint-disable-next-line react/iframe-missing-sandbox
-      sandbox="allow-scripts allow-same-origin allow-forms"
-      allow="autoplay"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, flex: 1 }}
+    <div
+      ref={container}
+      style={{ display: 'flex', flex: 1, width: '100%', height: '100%', minHeight: 0 }}
     />
   )
 }
