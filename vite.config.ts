@@ -121,15 +121,16 @@ function themeColorMeta(color: string): Plugin {
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const facts = await loadInstallFacts()
+  const bridge = frameBridge()
   return {
     plugins: [
       react(),
       assetManifest(mode),
-      frameBridge(),
+      bridge,
       ...(mode === 'e2e' ? [e2ePublicFiles()] : []),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
-      publishBuild(loadEndpoints),
+      publishBuild(loadEndpoints, () => bridge.api.inlineScripts()),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',

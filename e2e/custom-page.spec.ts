@@ -222,23 +222,32 @@ test.describe('custom page that tries to leave its frame', () => {
     await expect(app.frame.getByText(MARKER)).toHaveCount(0)
   })
 
+  // The server's connect-src already refuses the probe of the app under another host name (a
+  // reported violation); hosts without that policy still end on the error page by the framed check.
   const ways = [
-    ['a link aimed at the top', 'Take over the app'],
-    ['a redirect by script before the page loaded', 'Redirect to the app by script'],
-    ['a redirect by refresh', 'Redirect to the app by refresh'],
-    ['the app under another spelling of its host', 'The app under another host name'],
-    ['a redirect by script to a page the bridge does not run in', 'Redirect to a page by script'],
+    ['a link aimed at the top', 'Take over the app', false],
+    ['a redirect by script before the page loaded', 'Redirect to the app by script', false],
+    ['a redirect by refresh', 'Redirect to the app by refresh', false],
+    ['the app under another spelling of its host', 'The app under another host name', true],
+    [
+      'a redirect by script to a page the bridge does not run in',
+      'Redirect to a page by script',
+      false,
+    ],
   ] as const
 
-  for (const [way, link] of ways) {
-    test(`${way} ends on the error page, never on the app`, async ({ page }) => {
-      const app = await openHostilePage(page)
-      await app.frame.getByRole('link', { name: link }).click()
-      await expect(
-        app.frame.getByRole('heading', { name: 'This page could not be loaded' }),
-      ).toBeVisible()
-      await expect(app.frame.getByRole('heading', { name: 'Pelbo Sounds' })).toHaveCount(0)
-      await expectAppUntouched(page, app)
+  for (const [way, link, refusedByPolicy] of ways) {
+    test.describe(way, () => {
+      test.use({ allowCspViolations: refusedByPolicy })
+      test(`${way} ends on the error page, never on the app`, async ({ page }) => {
+        const app = await openHostilePage(page)
+        await app.frame.getByRole('link', { name: link }).click()
+        await expect(
+          app.frame.getByRole('heading', { name: 'This page could not be loaded' }),
+        ).toBeVisible()
+        await expect(app.frame.getByRole('heading', { name: 'Pelbo Sounds' })).toHaveCount(0)
+        await expectAppUntouched(page, app)
+      })
     })
   }
 

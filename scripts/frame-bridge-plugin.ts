@@ -1,10 +1,9 @@
 // The web view's bridge (src/platform/web-view/frame-bridge-entry.ts) built into one classic
-// script, used in two places with the very same text: the web view puts it inline, first, in
-// every page it shows (`virtual:frame-bridge`), and index.html carries it as an inline script
-// that does nothing there. A srcdoc page inherits the app's Content-Security-Policy, whose
-// script-src lists the hashes of index.html's inline scripts, so the bridge runs in the frame
-// without 'unsafe-inline'; and it needs no request of its own, which the sandboxed frame could not
-// make offline (no service worker serves a document with an opaque origin).
+// script that the web view puts inline, first, in every page it shows (`virtual:frame-bridge`).
+// A srcdoc page inherits the app's Content-Security-Policy, so the build's header step lists the
+// bridge's hash in script-src (`api.inlineScripts`): it runs in the frame without
+// 'unsafe-inline', and it needs no request of its own, which the sandboxed frame could not make
+// offline (no service worker serves a document with an opaque origin).
 import { build, type Plugin, type Rolldown } from 'vite'
 
 const ENTRY = 'src/platform/web-view/frame-bridge-entry.ts'
@@ -34,7 +33,12 @@ async function buildBridge(root: string): Promise<string> {
   return script
 }
 
-export function frameBridge(): Plugin {
+/** What the header step asks of this plugin: the inline scripts the app runs in its frames. */
+export interface InlineScriptSource {
+  inlineScripts(): Promise<readonly string[]>
+}
+
+export function frameBridge(): Plugin & { api: InlineScriptSource } {
   let root = process.cwd()
   let built: Promise<string> | undefined
   let serving = false
@@ -42,6 +46,7 @@ export function frameBridge(): Plugin {
   const bridge = () => (serving ? buildBridge(root) : (built ??= buildBridge(root)))
   return {
     name: 'frame-bridge',
+    api: { inlineScripts: async () => [await bridge()] },
     configResolved(config) {
       root = config.root
       serving = config.command === 'serve'
@@ -50,10 +55,6 @@ export function frameBridge(): Plugin {
     async load(id) {
       if (id !== RESOLVED_ID) return undefined
       return `export default ${JSON.stringify(await bridge())}`
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: async () => [{ tag: 'script', children: await bridge(), injectTo: 'body' }],
     },
   }
 }

@@ -7,7 +7,7 @@ import type { Plugin } from 'vite'
 import { HEADER_FILE, formatHeaderFile } from '../server/header-file.mjs'
 import { securityHeaders } from '../server/security-headers.mjs'
 import { filesUnder } from './build-files.ts'
-import { pageSources } from './page-sources.ts'
+import { pageSources, sha256 } from './page-sources.ts'
 import { precompress } from './precompress.ts'
 import { moveSourceMaps } from './source-maps.ts'
 
@@ -38,13 +38,14 @@ export async function buildHeaders(
   outDir: string,
   endpoints: ServiceEndpoints,
   warn: (message: string) => void,
+  frameScripts: readonly string[] = [],
 ): Promise<Record<string, string>> {
   const pages = (await filesUnder(outDir)).filter((file) => file.endsWith('.html'))
   const sources = await Promise.all(
     pages.map(async (file) => pageSources(await readFile(join(outDir, file), 'utf8'))),
   )
   return securityHeaders({
-    scriptHashes: sources.flatMap((s) => s.scriptHashes),
+    scriptHashes: [...sources.flatMap((s) => s.scriptHashes), ...frameScripts.map(sha256)],
     handlerHashes: sources.flatMap((s) => s.handlerHashes),
     connectOrigins: [
       ...originOf(endpoints.pingServiceUrl, warn),
@@ -54,7 +55,14 @@ export async function buildHeaders(
   })
 }
 
-export function publishBuild(readEndpoints: ReadEndpoints): Plugin {
+/**
+ * @param frameScripts inline scripts the app itself writes into its frames' srcdoc pages, which
+ *   inherit the app's policy (the web view's bridge)
+ */
+export function publishBuild(
+  readEndpoints: ReadEndpoints,
+  frameScripts: () => Promise<readonly string[]> = async () => [],
+): Plugin {
   let outDir = 'dist'
   let env: Record<string, string> = {}
   let skip = false
@@ -72,7 +80,12 @@ export function publishBuild(readEndpoints: ReadEndpoints): Plugin {
       async handler(error) {
         if (error || skip) return
         await moveSourceMaps(outDir, sourceMapsDir(outDir))
-        const headers = await buildHeaders(outDir, await readEndpoints(env), (m) => this.warn(m))
+        const headers = await buildHeaders(
+          outDir,
+          await readEndpoints(env),
+          (m) => this.warn(m),
+          await frameScripts(),
+        )
         await writeFile(join(outDir, HEADER_FILE), formatHeaderFile(headers))
         await precompress(outDir)
       },
