@@ -1,18 +1,7 @@
 // The production build paints the dashboard's first frame from static markup before the app's
 // script has run; the app then takes over, and a tap made meanwhile is not lost.
-import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-/** Holds the entry script back until the returned release function is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
+import { holdEntryScript } from './hold-entry-script'
 
 test.describe('static first frame', () => {
   test('shows the first card with its image and title before the app runs', async ({ page }) => {

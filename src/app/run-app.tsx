@@ -24,11 +24,14 @@ export interface RunAppOptions {
 }
 
 export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void {
-  const history = new HistoryStack(browserHistoryPort())
+  const port = browserHistoryPort(import.meta.env.BASE_URL)
+  const history = new HistoryStack(port)
+  // A reload or a shared link opens the screen its address names, the dashboard below it.
   const navigator = new Navigator(
     history,
     buildRouteTable(descriptor).keys(),
     descriptor.initialRoute,
+    port.currentPath(),
   )
   options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
