@@ -18,6 +18,8 @@ export function AppBarActions(props: {
   actions: readonly AppBarAction[]
   context: ActionContext
   theme: AppTheme
+  /** The overflow button's icon size: the app bar's actions icon theme (else the primary one). */
+  overflowIconSize?: number
 }) {
   const { icons, overflow } = layoutActions(props.actions)
   return (
@@ -38,7 +40,12 @@ export function AppBarActions(props: {
         ),
       )}
       {overflow.length > 0 && (
-        <OverflowMenu actions={overflow} context={props.context} theme={props.theme} />
+        <OverflowMenu
+          actions={overflow}
+          context={props.context}
+          theme={props.theme}
+          iconSize={props.overflowIconSize ?? props.theme.primaryIconTheme.size}
+        />
       )}
     </>
   )
@@ -48,6 +55,7 @@ function OverflowMenu(props: {
   actions: readonly AppBarAction[]
   context: ActionContext
   theme: AppTheme
+  iconSize: number
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const open = anchor !== null
@@ -66,7 +74,7 @@ function OverflowMenu(props: {
         color="inherit"
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVertIcon />
+        <MoreVertIcon sx={{ fontSize: props.iconSize }} />
       </IconButton>
       <Menu
         open={open}
