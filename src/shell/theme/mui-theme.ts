@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from '../../config/theme'
 import { fontFamily } from '../../platform/fonts/fonts'
+import { reachToTouchTarget } from './touch-target'
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -97,7 +98,9 @@ export function muiTheme(app: AppTheme): Theme {
       }),
       MuiButtonBase: {
         defaultProps: { disableTouchRipple: false },
-        styleOverrides: { root: { '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) } },
+        styleOverrides: {
+          root: { ...reachToTouchTarget, '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) },
+        },
       },
       // Rows run edge to edge in their panel: the ring goes inside them.
       MuiMenuItem: {
