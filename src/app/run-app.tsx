@@ -5,6 +5,7 @@ import { adRegistry } from '../monetization/ad-registry'
 import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
+import { setThemeColor } from '../platform/dom/theme-color'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { whenIdle } from '../platform/idle/when-idle'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
@@ -46,6 +47,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
     whenIdle: (task) => whenIdle(task),
+    setStatusBarColor: setThemeColor,
   }
   void rating
     .initialize(descriptor)
