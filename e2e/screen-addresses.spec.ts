@@ -2,7 +2,7 @@
 // dashboard below it, and Back then goes to the dashboard.
 import type { Page } from '@playwright/test'
 import { E2E_URL, expect, openApp, test } from './fixtures'
-import { holdEntryScript } from './hold-entry-script'
+import { holdEntryScript } from './held-requests'
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'

@@ -278,6 +278,21 @@ export function alphaBlend(foreground: Argb, background: Argb): Argb {
   return ((outAlpha << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0
 }
 
+/** Relative luminance of the colour's RGB (WCAG 2), alpha left out. */
+export function relativeLuminance(color: Argb): number {
+  const linear = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0)
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].toSorted((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
+}
+
 export function argbToCss(color: Argb): string {
   const a = alphaOf(color) / 255
   const r = (color >>> 16) & 0xff
