@@ -1,18 +1,9 @@
 // The production build paints the dashboard's first frame from static markup before the app's
 // script has run; the app then takes over, and a tap made meanwhile is not lost.
-import type { Page, Route } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-/** Holds the entry script back until the returned release function is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
+import type { Locator, Page } from '@playwright/test'
+import sharp from 'sharp'
+import { expect, openApp, test } from './fixtures'
+import { holdEntryScript, holdRequests } from './held-requests'
 
 test.describe('static first frame', () => {
   test('shows the first card with its image and title before the app runs', async ({ page }) => {
@@ -36,5 +27,106 @@ test.describe('static first frame', () => {
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
     release()
     await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible()
+  })
+})
+
+const SECOND_CARD_IMAGE = /linkcard_1618765573_64250f8784\/file_1620558308959\.jpg$/
+const LATO = /\/assets\/lato-latin-400-normal-[\w-]+\.woff2$/
+
+/** WCAG relative luminance of a computed rgb() colour. */
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/\d+/g)!
+    .slice(0, 3)
+    .map((v) => {
+      const c = Number(v) / 255
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+}
+
+/** The WCAG contrast of a card's title against what is drawn behind it. */
+async function titleContrast(card: Locator): Promise<number> {
+  const colours = await card.evaluate((button) => [
+    getComputedStyle(button).backgroundColor,
+    getComputedStyle(button.querySelector('span span')!).color,
+  ])
+  const [light, dark] = colours.map(luminance).toSorted((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
+}
+
+/** How many near-white pixels the element shows on screen (its text, on the dark bars). */
+async function lightPixels(page: Page, locator: Locator): Promise<number> {
+  const box = (await locator.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  // The protocol's own capture: Playwright's would wait for the held font.
+  const { data } = await cdp.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { ...box, scale: 1 },
+  })
+  const { data: pixels, info } = await sharp(Buffer.from(data, 'base64'))
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  let light = 0
+  for (let i = 0; i < pixels.length; i += info.channels) {
+    if (pixels[i]! > 200 && pixels[i + 1]! > 200 && pixels[i + 2]! > 200) light++
+  }
+  return light
+}
+
+test.describe('first frame without placeholders that look broken', () => {
+  test('a card whose image has not arrived reads as a card: its title on a calm backdrop', async ({
+    page,
+  }) => {
+    const releaseImage = await holdRequests(page, SECOND_CARD_IMAGE)
+    const release = await holdEntryScript(page)
+    await page.goto('/', { waitUntil: 'domcontentloaded' })
+    const card = page.getByRole('button', { name: 'Owl Sounds' })
+    await expect(page.locator('[data-prerendered]')).toHaveCount(1)
+    expect(await titleContrast(card)).toBeGreaterThanOrEqual(4.5)
+
+    release()
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+    await expect(card.locator('img')).toHaveJSProperty('complete', false)
+    expect(await titleContrast(card)).toBeGreaterThanOrEqual(4.5)
+    releaseImage()
+    await expect(card.locator('img')).toHaveJSProperty('complete', true)
+  })
+
+  test('the faces of the first screen are preloaded, and each preload is such a face', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const fonts = await page.evaluate(() => {
+      const blocking = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .filter((rule) => rule.style.getPropertyValue('font-display') === 'block')
+        .map((rule) => /url\("?([^")]+\.woff2)/.exec(rule.style.getPropertyValue('src'))![1]!)
+        .map((url) => new URL(url, location.href).pathname)
+      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+        .filter((link) => link.as === 'font' && link.crossOrigin !== null)
+        .map((link) => new URL(link.href).pathname)
+      return { blocking: blocking.toSorted(), preloaded: preloaded.toSorted() }
+    })
+    expect(fonts.blocking).toHaveLength(2)
+    expect(fonts.preloaded).toEqual(fonts.blocking)
+  })
+
+  test('the app-bar title is never drawn in a fallback font while its own is on its way', async ({
+    page,
+  }) => {
+    const releaseFont = await holdRequests(page, LATO)
+    await page.goto('/', { waitUntil: 'domcontentloaded' })
+    const title = page.getByRole('heading', { name: 'Pelbo Sounds' })
+    await expect(title).toBeVisible()
+    // The first card's image is drawn meanwhile: the page has painted.
+    await expect(
+      page.getByRole('button', { name: 'Pelbo Sounds' }).locator('img'),
+    ).toHaveJSProperty('complete', true)
+    expect(await lightPixels(page, title)).toBe(0)
+    releaseFont()
+    await page.evaluate(() => document.fonts.ready)
+    await expect.poll(() => lightPixels(page, title)).toBeGreaterThan(100)
   })
 })

@@ -60,10 +60,10 @@ test.describe('installable', () => {
       scope: '/',
       display: 'standalone',
       lang: 'en-US',
-      theme_color: '#161f1d',
+      theme_color: '#67260b',
       background_color: '#233830',
     })
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#161f1d')
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#67260b')
     const icons = [
       ...(manifest.icons as { src: string; sizes: string }[]),
       { src: '/icons/apple-touch-icon.png', sizes: '' },

@@ -37,9 +37,10 @@ async function reachDueDialog(page: Page): Promise<void> {
   await expect(rateDialog(page)).toContainText(MESSAGE)
 }
 
+/** Starts the app again, as its icon does: at its start address (a reload stays on the screen). */
 async function restartAt(page: Page, time: number): Promise<void> {
   await page.clock.setSystemTime(time)
-  await page.reload()
+  await page.goto('/')
   // A dialog up at once hides the screen from assistive tech, so look past that.
   const dashboard = page.getByRole('heading', { name: 'Pelbo Sounds', includeHidden: true })
   await expect(dashboard.first()).toBeVisible()

@@ -77,6 +77,11 @@ function checkForUpdate(page: Page): Promise<UpdateOutcome> {
 
 async function playsFirstTrack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+  await playsShownTrack(page)
+}
+
+/** On the player, its first track plays. */
+async function playsShownTrack(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
   await expect(page.getByText(tracks[0]!.metadata.title, { exact: true })).toBeVisible()
   await page.getByRole('button', { name: 'Play', exact: true }).click()
@@ -219,9 +224,10 @@ test.describe('a damaged precache', () => {
       `200 audio/mpeg ${sizeOf(OLD, TRACK)}`,
     ])
 
+    // The reload opens the player again, at its own address.
     await goOffline(page, context)
     await page.reload()
-    await playsFirstTrack(page)
+    await playsShownTrack(page)
   })
 
   test('offline a missing entry stays missing; a wrong answer online is passed on, not kept', async ({

@@ -14,6 +14,8 @@ const ROOT_MARKUP = '<div id="root"></div>'
 const STYLE_ID = 'first-frame-styles'
 /** On the static frame's outermost element until the app's first render replaces it. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
+/** On <html> when the page opens at another screen's address: the static frame never shows. */
+export const ELSEWHERE_ATTRIBUTE = 'data-start-elsewhere'
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 
 interface Capture {
@@ -62,11 +64,18 @@ function captureInPage(): void {
   })
 }
 
+// Inline in index.html's head, so it runs before anything is painted. The static frame is the
+// dashboard's: a start at another screen's address (a reload, a shared link) must not show it and
+// then jump to that screen, so there the app's own first render is the first thing painted.
+function markStartElsewhere(home: string, attribute: string): void {
+  if (location.pathname !== home) document.documentElement.setAttribute(attribute, '')
+}
+
 // Inline in index.html. The entry script is requested only once the first card's image is on
 // screen: on a phone its download competes with the image, and its evaluation holds the main
 // thread for a long moment during which no frame (so no image) could be painted. A tap on the static
 // frame is not lost: it is replayed on the app's own button of the same name once it is there.
-function startAfterFirstFrame(src: string): void {
+function startAfterFirstFrame(src: string, elsewhere: string): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
   let started = false
@@ -78,6 +87,11 @@ function startAfterFirstFrame(src: string): void {
     script.crossOrigin = ''
     script.src = src
     document.head.append(script)
+  }
+  if (document.documentElement.hasAttribute(elsewhere)) {
+    frame?.remove()
+    start()
+    return
   }
   const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0))
   const image = frame?.querySelector('img')
@@ -107,6 +121,9 @@ function startAfterFirstFrame(src: string): void {
     }, 0)
   }).observe(root, { childList: true })
 }
+
+/** Arguments of an inline call, as script text. */
+const args = (...values: string[]) => values.map((value) => JSON.stringify(value)).join(',')
 
 async function capture(outDir: string, executablePath: string): Promise<Capture> {
   // Imported here so a build that skips this step never loads them.
@@ -154,12 +171,14 @@ async function capture(outDir: string, executablePath: string): Promise<Capture>
  */
 export function prerenderFirstFrame(): Plugin {
   let outDir = 'dist'
+  let base = '/'
   let enabled = false
   return {
     name: 'prerender-first-frame',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      base = config.base
       enabled = config.mode === 'production' && !config.build.ssr && process.env.PRERENDER !== '0'
     },
     writeBundle: {
@@ -186,14 +205,17 @@ export function prerenderFirstFrame(): Plugin {
         const entry = ENTRY_SCRIPT.exec(page)
         if (!entry) this.error('index.html has no module entry script')
         // A style element's text ends at the first "</style", so none may occur in the rules.
-        const rules = css.replaceAll('</style', '<\\/style')
+        const rules =
+          css.replaceAll('</style', '<\\/style') +
+          `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${JSON.stringify(entry[1])})</script>`
+        const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)})</script>`
         writeFileSync(
           file,
           page
             .replace(entry[0], '')
-            .replace('</head>', () => `<style id="${STYLE_ID}">${rules}</style></head>`)
+            .replace('</head>', () => `${marker}<style id="${STYLE_ID}">${rules}</style></head>`)
             .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
         )
       },

@@ -65,7 +65,7 @@ export const errorPage = () =>
   page(
     'This page could not be loaded',
     `      <h1>This page could not be loaded</h1>
-      <p>Something went wrong while opening this page. Please check your connection and try again in a moment.</p>`,
+      <p>The page is not there, or it could not be reached. Go back to return to the app.</p>`,
   )
 
 // The app's privacy policy. Its links are part of the app: the deep links open the about page

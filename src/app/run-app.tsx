@@ -5,6 +5,7 @@ import { adRegistry } from '../monetization/ad-registry'
 import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
 import { rootElement } from '../platform/dom/app-frame'
+import { setThemeColor } from '../platform/dom/theme-color'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { whenIdle } from '../platform/idle/when-idle'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
@@ -24,11 +25,14 @@ export interface RunAppOptions {
 }
 
 export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void {
-  const history = new HistoryStack(browserHistoryPort())
+  const port = browserHistoryPort(import.meta.env.BASE_URL)
+  const history = new HistoryStack(port)
+  // A reload or a shared link opens the screen its address names, the dashboard below it.
   const navigator = new Navigator(
     history,
     buildRouteTable(descriptor).keys(),
     descriptor.initialRoute,
+    port.currentPath(),
   )
   options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
@@ -43,6 +47,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
     whenIdle: (task) => whenIdle(task),
+    setStatusBarColor: setThemeColor,
   }
   void rating
     .initialize(descriptor)

@@ -25,6 +25,8 @@ export interface TextStyle {
   readonly fontSize?: number
   readonly fontWeight?: number
   readonly fontStyle?: 'normal' | 'italic'
+  /** In logical pixels. */
+  readonly letterSpacing?: number
   readonly color?: Argb
 }
 
@@ -46,6 +48,35 @@ export const TEXT_ROLES = [
 
 export type TextRole = (typeof TEXT_ROLES)[number]
 export type TextTheme = { readonly [R in TextRole]: TextStyle }
+
+/** Letter spacing of each role in the toolkit's 2018 material typography (English-like). */
+export const TYPOGRAPHY_2018_LETTER_SPACING: Readonly<Record<TextRole, number>> = Object.freeze({
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  button: 1.25,
+  caption: 0.4,
+  overline: 1.5,
+})
+
+/** A style completed with the 2018 typography's geometry of its role; its own values win. */
+export function withTypography2018(role: TextRole, style: TextStyle): TextStyle {
+  return style.letterSpacing !== undefined
+    ? style
+    : Object.freeze({ ...style, letterSpacing: TYPOGRAPHY_2018_LETTER_SPACING[role] })
+}
+
+function completeTextTheme(theme: TextTheme): TextTheme {
+  const entries = TEXT_ROLES.map((role) => [role, withTypography2018(role, theme[role])] as const)
+  return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextStyle>)
+}
 
 const DISPLAY_ROLES: ReadonlySet<TextRole> = new Set([
   'headline1',
@@ -167,7 +198,8 @@ export interface ApplicationThemeInput {
 }
 
 export function buildApplicationTheme(input: ApplicationThemeInput): AppTheme {
-  const { colorScheme: scheme, textStyles, baseIconTheme } = input
+  const { colorScheme: scheme, baseIconTheme } = input
+  const textStyles = completeTextTheme(input.textStyles)
   const base = themeFromColorScheme(scheme)
   const onPrimarySurface = onPrimarySurfaceColor(scheme)
   return Object.freeze({
@@ -199,8 +231,66 @@ export function buildActivityTheme(app: AppTheme, extras: ActivityThemeExtras): 
     iconTheme: recolorIconTheme(app.iconTheme, scheme.onBackground),
     primaryIconTheme: recolorIconTheme(app.iconTheme, onPrimarySurface),
     cardTheme: extras.cardTheme ?? app.cardTheme,
-    appBarTheme: extras.appBarTheme ?? app.appBarTheme,
+    appBarTheme: completeAppBarTheme(extras.appBarTheme) ?? app.appBarTheme,
   })
+}
+
+// The app bar's title is the headline 6 of its text theme, completed like every other role.
+function completeAppBarTheme(bar: AppBarThemeData | undefined): AppBarThemeData | undefined {
+  return (
+    bar && Object.freeze({ ...bar, titleStyle: withTypography2018('headline6', bar.titleStyle) })
+  )
+}
+
+/** The app bar's colour: its theme's own, else the theme's primary colour. */
+export function appBarColor(theme: AppTheme): Argb {
+  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor
+}
+
+/** The opacity of the light overlay a dark theme lays over a surface at an elevation. */
+export function elevationOverlayOpacity(elevation: number): number {
+  return (4.5 * Math.log(elevation + 1) + 2) / 100
+}
+
+/**
+ * The colour a surface is drawn in at an elevation. A dark theme that asks for the elevation
+ * overlay lightens its surface colour (and only that colour) the higher the surface sits.
+ */
+export function elevatedColor(theme: AppTheme, color: Argb, elevation: number): Argb {
+  const { surface, onSurface } = theme.colorScheme
+  if (!theme.applyElevationOverlay || elevation <= 0) return color
+  if ((color & 0xffffff) !== (surface & 0xffffff)) return color
+  return alphaBlend(withOpacity(onSurface, elevationOverlayOpacity(elevation)), color)
+}
+
+/** `foreground` painted over `background`, in whole 8-bit channels. */
+export function alphaBlend(foreground: Argb, background: Argb): Argb {
+  const alpha = alphaOf(foreground)
+  const inverse = 0xff - alpha
+  const backAlpha = Math.floor((alphaOf(background) * inverse) / 0xff)
+  const outAlpha = alpha + backAlpha
+  if (outAlpha === 0) return 0
+  const channel = (shift: number) => {
+    const f = (foreground >>> shift) & 0xff
+    const b = (background >>> shift) & 0xff
+    return Math.floor((f * alpha + b * backAlpha) / outAlpha) & 0xff
+  }
+  return ((outAlpha << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0
+}
+
+/** Relative luminance of the colour's RGB (WCAG 2), alpha left out. */
+export function relativeLuminance(color: Argb): number {
+  const linear = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0)
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].toSorted((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
 }
 
 export function argbToCss(color: Argb): string {

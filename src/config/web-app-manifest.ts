@@ -1,24 +1,24 @@
-// The install facts of the web app manifest, taken from the descriptor and its colour scheme so
-// the installed app looks like the app itself. Read by the build config.
+// The install facts of the web app manifest, taken from the descriptor so the installed app
+// looks like the app itself from its start screen on. Read by the build config.
+import type { AppDescriptor } from './descriptor'
 import { createDescriptor } from './generated/pelbo-sounds'
-import { colorScheme } from './generated/themes'
-import { argbToCss, primarySurfaceColor, type ColorScheme } from './theme'
+import { findEntry } from './lookup'
+import { appBarColor, argbToCss } from './theme'
 
 export interface InstallFacts {
   readonly name: string
-  /** The title-bar colour: the app bar colour of the toolkit's theme (primary surface). */
+  /** The title and status bar colour: the app bar of the first screen, at rest. */
   readonly themeColor: string
   /** The splash screen colour: the scaffold background the first frame paints. */
   readonly backgroundColor: string
 }
 
-export function installFacts(
-  appName: string = createDescriptor().appName,
-  scheme: ColorScheme = colorScheme,
-): InstallFacts {
+export function installFacts(descriptor: AppDescriptor = createDescriptor()): InstallFacts {
+  const first = findEntry(descriptor, descriptor.initialRoute)?.activity
+  const theme = first?.theme ?? descriptor.theme
   return Object.freeze({
-    name: appName,
-    themeColor: argbToCss(primarySurfaceColor(scheme)),
-    backgroundColor: argbToCss(scheme.background),
+    name: descriptor.appName,
+    themeColor: argbToCss(appBarColor(theme)),
+    backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
   })
 }

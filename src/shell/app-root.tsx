@@ -56,13 +56,15 @@ export function AppRoot(props: AppRootProps) {
   )
 }
 
-// The transform makes the frame the containing block of fixed-position overlays.
+// The transform makes the frame the containing block of fixed-position overlays. It clips
+// rather than hides what overflows: a hidden-overflow box still scrolls to show what takes
+// focus, which would leave the whole app shifted, its app bar half off-screen.
 const frameStyle = {
   position: 'relative',
   margin: '0 auto',
   width: '100%',
   maxWidth: 600,
   height: '100dvh',
-  overflow: 'hidden',
+  overflow: 'clip',
   transform: 'translateZ(0)',
 } as const

@@ -14,6 +14,8 @@ export interface AppServices {
   bannerStrip(activity: Activity): ReactNode
   /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
   whenIdle(task: () => void): () => void
+  /** Gives the browser's title and status bar the colour of the top screen's app bar. */
+  setStatusBarColor(color: string): void
 }
 
 export const defaultAppServices: AppServices = Object.freeze({
@@ -22,6 +24,7 @@ export const defaultAppServices: AppServices = Object.freeze({
   afterScaffoldFrame: () => {},
   bannerStrip: () => null,
   whenIdle: () => () => {},
+  setStatusBarColor: () => {},
 })
 
 const AppServicesContext = createContext<AppServices>(defaultAppServices)

@@ -140,6 +140,21 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
         ? { ...a, actions: [searchAction, ...a.actions] }
         : a,
     ),
+  // The about page lists four actions: two icons and the overflow menu with the other two.
+  overflowMenu: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'about'
+        ? {
+            ...a,
+            actions: [
+              searchAction,
+              ...a.actions,
+              { ...crashAction, id: 'help', label: 'Help', onPressed: () => {} },
+              { ...crashAction, id: 'feedback', label: 'Feedback', onPressed: () => {} },
+            ],
+          }
+        : a,
+    ),
   // The dashboard gets a "Crash" action whose error nothing catches.
   crash: (base) =>
     withActivities(base, (a) =>

@@ -5,7 +5,11 @@ import { argbToCss, type AppTheme } from '../../config/theme'
 import type { SearchToggle } from '../../shell/search/search-toggle'
 import { useActionContext } from '../../shell/scaffold/action-context'
 import { searchBarArea, STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
-import { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from '../../shell/scaffold/app-bar-rules'
+import {
+  appBarElevation,
+  drawnAppBarColor,
+  TOOLBAR_HEIGHT,
+} from '../../shell/scaffold/app-bar-rules'
 import { ToolbarRow } from '../../shell/scaffold/toolbar-row'
 import type { HeaderGeometry } from './header-geometry'
 
@@ -33,7 +37,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
       component="header"
       square
       elevation={elevation}
-      style={{ ...headerStyle, backgroundColor: argbToCss(appBarColor(theme)) }}
+      style={{ ...headerStyle, backgroundColor: argbToCss(drawnAppBarColor(theme, elevation)) }}
       sx={{ backgroundImage: 'none' }}
       data-elevated={elevation > 0 || undefined}
     >

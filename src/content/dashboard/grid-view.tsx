@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box'
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { nearViewWatcher } from '../../platform/visibility/near-view'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
@@ -28,19 +29,20 @@ export function GridView(props: {
     return () => root.removeEventListener('scroll', listener)
   }, [root])
   return (
-    <div
-      ref={setRoot}
-      data-testid="dashboard-grid"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <Box ref={setRoot} data-testid="dashboard-grid" sx={scrollView}>
       <div style={{ height: `calc(${STATUS_BAR_INSET} + ${props.headerExtent}px)` }} />
       <NearViewContext value={watcher}>{props.children}</NearViewContext>
-    </div>
+    </Box>
   )
 }
+
+// No overscroll glow: the grid's overscroll is a bounce. iOS bounces a scroller of its own (and
+// none would stop that too), so there it is only kept from moving the page.
+const scrollView = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  overscrollBehaviorY: 'none',
+  WebkitOverflowScrolling: 'touch',
+  '@supports (-webkit-touch-callout: none)': { overscrollBehaviorY: 'contain' },
+} as const

@@ -3,6 +3,7 @@ import { useRef, type CSSProperties } from 'react'
 import type { LinkCard } from '../../config/descriptor'
 import { argbToCss, type AppTheme, type TextStyle } from '../../config/theme'
 import { textStyleCss } from '../../shell/theme/mui-theme'
+import { cardBackdrop } from './card-backdrop'
 import { useNearView } from './use-near-view'
 
 export interface LinkCardTileProps {
@@ -21,6 +22,7 @@ export function LinkCardTile({ card, theme, columns, first, onTap }: LinkCardTil
   const span = Math.max(1, Math.min(card.gridTile.columns, columns))
   const { margin, shape } = card
   const onSurface = theme.colorScheme.onSurface
+  const titleStyle = withDefault(card.titleStyle, theme.textTheme.headline6, onSurface)
   return (
     <div
       ref={tile}
@@ -38,7 +40,7 @@ export function LinkCardTile({ card, theme, columns, first, onTap }: LinkCardTil
         style={{
           ...surface,
           borderRadius: shape.cornerRadius,
-          backgroundColor: argbToCss(card.cardColor),
+          backgroundColor: argbToCss(cardBackdrop(card, theme, titleStyle.color ?? onSurface)),
         }}
       >
         {near && (
@@ -55,7 +57,7 @@ export function LinkCardTile({ card, theme, columns, first, onTap }: LinkCardTil
           <span
             style={{
               ...text,
-              ...textStyleCss(withDefault(card.titleStyle, theme.textTheme.headline6, onSurface)),
+              ...textStyleCss(titleStyle),
             }}
           >
             {card.title}

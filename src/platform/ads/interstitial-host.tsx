@@ -55,7 +55,7 @@ function InterstitialOverlay({ ad, onDismiss }: { ad: ShownAd; onDismiss: () => 
       style={overlayStyle}
     >
       <style href="test-ad-focus" precedence="default">
-        {FOCUS_CSS}
+        {AD_CSS}
       </style>
       <button type="button" aria-label="Close ad" autoFocus style={closeStyle} onClick={onDismiss}>
         ×
@@ -85,9 +85,11 @@ function keepFocusInside(dialog: HTMLElement | null, event: KeyboardEvent): void
   }
 }
 
-// The browser's own ring is dark and would vanish on the ad's dark background.
-const FOCUS_CSS =
-  '[data-test-ad] button:focus-visible{outline:2px solid #ffffff;outline-offset:-4px}'
+// The browser's own ring is dark and would vanish on the ad's dark background. The round close
+// button takes touches in its whole square, corners too (a rounded box is hit-tested as drawn).
+const AD_CSS =
+  '[data-test-ad] button:focus-visible{outline:2px solid #ffffff;outline-offset:-4px}' +
+  '[data-test-ad] button[aria-label="Close ad"]::after{content:"";position:absolute;inset:0}'
 
 const overlayStyle = {
   position: 'fixed',
@@ -100,6 +102,7 @@ const overlayStyle = {
 } as const
 
 const closeStyle = {
+  position: 'relative',
   alignSelf: 'flex-end',
   width: 48,
   height: 48,

@@ -1,6 +1,6 @@
-// Self-hosted web fonts, shown with font-display: swap so text never waits for a font file.
-import '@fontsource/roboto/latin-300.css'
-import '@fontsource/lato/latin-400.css'
+// Self-hosted web fonts. The first screen's faces are preloaded and never swapped in late (see
+// first-screen-faces.css); the others show with font-display: swap, so text never waits for them.
+import './first-screen-faces.css'
 import '@fontsource/lato/latin-700.css'
 
 const FALLBACK = 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif'

@@ -3,14 +3,31 @@ import type { HistoryPort, HistoryState } from './history-port'
 
 export class FakeHistoryPort implements HistoryPort {
   entries: unknown[] = [null]
+  /** The app path of each entry. */
+  paths: string[]
   index = 0
   readonly #listeners = new Set<(state: unknown) => void>()
 
-  replaceState(state: HistoryState): void {
-    this.entries[this.index] = state
+  constructor(startPath = '/') {
+    this.paths = [startPath]
   }
-  pushState(state: HistoryState): void {
+
+  /** The path of the current entry, as the address bar shows it. */
+  get path(): string {
+    return this.paths[this.index]!
+  }
+
+  currentPath(): string {
+    return this.path
+  }
+  replaceState(state: HistoryState, path?: string): void {
+    this.entries[this.index] = state
+    if (path !== undefined) this.paths[this.index] = path
+  }
+  pushState(state: HistoryState, path?: string): void {
+    const current = this.path
     this.entries.splice(this.index + 1, Infinity, state)
+    this.paths.splice(this.index + 1, Infinity, path ?? current)
     this.index++
   }
   back(): void {

@@ -9,6 +9,8 @@ export interface EntryOptions {
   readonly kind: EntryKind
   /** The entry left the stack through the back button (not through `remove`). */
   readonly onBack?: () => void
+  /** The address the entry shows; without one it keeps the address below it (overlays). */
+  readonly path?: string
 }
 
 export interface HistoryEntry {
@@ -23,6 +25,7 @@ interface Slot {
   readonly id: number
   readonly kind: EntryKind
   readonly onBack?: () => void
+  readonly path?: string
   /** Removed by the app while not on top: skipped when the browser reaches it. */
   dead: boolean
 }
@@ -61,17 +64,19 @@ export class HistoryStack {
     return undefined
   }
 
+  /** Gives the base entry (the first screen's, below every other) its address. */
+  setBasePath(path: string): void {
+    this.#run(() => {
+      if (this.#slots.length === 0) this.#port.replaceState(this.#state(0), path)
+    })
+  }
+
   push(options: EntryOptions): HistoryEntry {
-    const slot: Slot = {
-      id: this.#nextId++,
-      kind: options.kind,
-      onBack: options.onBack,
-      dead: false,
-    }
+    const slot = this.#slot(options)
     this.#run(() => {
       if (slot.dead) return
       this.#slots.push(slot)
-      this.#port.pushState(this.#state(this.#slots.length))
+      this.#port.pushState(this.#state(this.#slots.length), slot.path)
       this.#changed()
     })
     return this.#handle(slot)
@@ -87,19 +92,14 @@ export class HistoryStack {
 
   /** Swaps the top entry for a new one without moving in the browser history. */
   replaceTop(options: EntryOptions): HistoryEntry {
-    const slot: Slot = {
-      id: this.#nextId++,
-      kind: options.kind,
-      onBack: options.onBack,
-      dead: false,
-    }
+    const slot = this.#slot(options)
     this.#run(() => {
       if (this.#slots.length === 0) {
         this.#slots.push(slot)
-        this.#port.pushState(this.#state(1))
+        this.#port.pushState(this.#state(1), slot.path)
       } else {
         this.#slots[this.#slots.length - 1] = slot
-        this.#port.replaceState(this.#state(this.#slots.length))
+        this.#port.replaceState(this.#state(this.#slots.length), slot.path)
       }
       this.#changed()
     })
@@ -114,6 +114,11 @@ export class HistoryStack {
   dispose(): void {
     this.#unlisten()
     clearTimeout(this.#settleTimer)
+  }
+
+  #slot(options: EntryOptions): Slot {
+    const { kind, onBack, path } = options
+    return { id: this.#nextId++, kind, onBack, path, dead: false }
   }
 
   #handle(slot: Slot): HistoryEntry {

@@ -35,9 +35,10 @@ export function RateDialogHost({ dialog }: { dialog: RateDialog }) {
       <DialogContent>
         <DialogContentText>{texts?.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      {/* Material's 36-high text buttons; wrapped rows 12 apart leave each its 48-high touch. */}
+      <DialogActions sx={{ flexWrap: 'wrap', rowGap: '12px' }}>
         {BUTTONS.map((button) => (
-          <Button key={button} onClick={() => dialog.press(button)}>
+          <Button key={button} sx={{ minHeight: 36 }} onClick={() => dialog.press(button)}>
             {label(button)}
           </Button>
         ))}

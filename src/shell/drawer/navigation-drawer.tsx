@@ -3,6 +3,8 @@ import type { DrawerConfig } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
+import { STATUS_BAR_INSET } from '../scaffold/activity-app-bar'
+import { TOOLBAR_HEIGHT } from '../scaffold/app-bar-rules'
 import { DrawerRows } from './drawer-rows'
 import { drawerTheme } from './drawer-theme'
 
@@ -25,6 +27,9 @@ export function NavigationDrawer(props: {
       container={appFrameElement}
       disableDiscovery
       slotProps={{
+        // The edge strip that starts a drag takes every touch on it: it begins below the app
+        // bar, whose menu button sits at that same edge.
+        swipeArea: { style: { top: `calc(${STATUS_BAR_INSET} + ${TOOLBAR_HEIGHT}px)` } },
         paper: {
           elevation: 16,
           'aria-label': 'Navigation drawer',

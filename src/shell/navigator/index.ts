@@ -1,3 +1,10 @@
 export { Navigator, UnknownRouteError, type NavigatorObserver, type ScreenEntry } from './navigator'
-export { NavigatorContext, ScreenDepthContext, useCanPop, useNavigator } from './navigator-context'
+export {
+  NavigatorContext,
+  ScreenDepthContext,
+  TopScreenContext,
+  useCanPop,
+  useIsTopScreen,
+  useNavigator,
+} from './navigator-context'
 export { ScreenStack } from './screen-stack'

@@ -15,3 +15,10 @@ export const ScreenDepthContext = createContext(0)
 export function useCanPop(): boolean {
   return useContext(ScreenDepthContext) > 0
 }
+
+/** Whether the screen this is rendered in is the one on top (seen, focused, read). */
+export const TopScreenContext = createContext(true)
+
+export function useIsTopScreen(): boolean {
+  return useContext(TopScreenContext)
+}

@@ -1,5 +1,6 @@
 // Stack navigator of named routes, bound to the browser history through the history stack.
 import type { HistoryEntry, HistoryStack } from '../../platform/history'
+import { pathOfRoute, startRoutes } from './route-paths'
 
 export interface ScreenEntry {
   readonly key: number
@@ -26,16 +27,32 @@ interface Screen extends ScreenEntry {
 export class Navigator {
   readonly #stack: HistoryStack
   readonly #routes: ReadonlySet<string>
+  readonly #initialRoute: string
   readonly #observers: NavigatorObserver[] = []
   readonly #listeners = new Set<() => void>()
   #screens: readonly Screen[]
   #nextKey = 1
 
-  constructor(stack: HistoryStack, routes: Iterable<string>, initialRoute: string) {
+  /**
+   * Starts on the initial route; a start at the address of another screen (a reload, a shared
+   * link) opens that screen on top of it, with no ad step: it is not a navigation of the user's.
+   */
+  constructor(
+    stack: HistoryStack,
+    routes: Iterable<string>,
+    initialRoute: string,
+    startPath?: string,
+  ) {
     this.#stack = stack
     this.#routes = new Set(routes)
+    this.#initialRoute = initialRoute
     this.#assertKnown(initialRoute)
     this.#screens = [{ key: 0, route: initialRoute }]
+    stack.setBasePath(pathOfRoute(initialRoute, initialRoute))
+    if (startPath === undefined) return
+    for (const route of startRoutes(startPath, this.#routes, initialRoute).slice(1)) {
+      this.#screens = [...this.#screens, this.#screenEntry(route, 'push')]
+    }
   }
 
   get screens(): readonly ScreenEntry[] {
@@ -56,8 +73,7 @@ export class Navigator {
 
   push(route: string): void {
     this.#assertKnown(route)
-    const screen: Screen = { key: this.#nextKey++, route }
-    screen.entry = this.#stack.push({ kind: 'screen', onBack: () => this.#popped(screen) })
+    const screen = this.#screenEntry(route, 'push')
     const previous = this.currentRoute
     this.#setScreens([...this.#screens, screen])
     this.#observers.forEach((o) => o.didPush?.(route, previous))
@@ -77,8 +93,7 @@ export class Navigator {
       return
     }
     const old = this.#screens[this.#screens.length - 1]!
-    const screen: Screen = { key: this.#nextKey++, route }
-    screen.entry = this.#stack.replaceTop({ kind: 'screen', onBack: () => this.#popped(screen) })
+    const screen = this.#screenEntry(route, 'replaceTop')
     this.#setScreens([...this.#screens.slice(0, -1), screen])
     this.#observers.forEach((o) => o.didReplace?.(route, old.route))
   }
@@ -86,6 +101,17 @@ export class Navigator {
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener)
     return () => this.#listeners.delete(listener)
+  }
+
+  /** A new screen and its history entry, which shows the screen's address. */
+  #screenEntry(route: string, how: 'push' | 'replaceTop'): Screen {
+    const screen: Screen = { key: this.#nextKey++, route }
+    screen.entry = this.#stack[how]({
+      kind: 'screen',
+      path: pathOfRoute(route, this.#initialRoute),
+      onBack: () => this.#popped(screen),
+    })
+    return screen
   }
 
   #popped(screen: Screen): void {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import type { Navigator, ScreenEntry } from './navigator'
-import { ScreenDepthContext } from './navigator-context'
+import { ScreenDepthContext, TopScreenContext } from './navigator-context'
 
 interface ScreenStackProps {
   navigator: Navigator
@@ -86,7 +86,9 @@ function ScreenSlot(props: {
         flexDirection: 'column',
       }}
     >
-      <ScreenDepthContext value={depth}>{props.children}</ScreenDepthContext>
+      <ScreenDepthContext value={depth}>
+        <TopScreenContext value={top}>{props.children}</TopScreenContext>
+      </ScreenDepthContext>
     </div>
   )
 }

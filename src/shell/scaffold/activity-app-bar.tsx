@@ -7,7 +7,7 @@ import { useHolderState } from '../../platform/state-holder'
 import { OwnSearchToggle } from '../search/search-context'
 import type { SearchToggle } from '../search/search-toggle'
 import { useActionContext } from './action-context'
-import { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from './app-bar-rules'
+import { appBarElevation, drawnAppBarColor, TOOLBAR_HEIGHT } from './app-bar-rules'
 import { ToolbarRow } from './toolbar-row'
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)'
@@ -31,13 +31,14 @@ function AppBarContent(props: ActivityAppBarProps & { toggle: SearchToggle }) {
   useHolderState(toggle)
   const context = useActionContext(() => toggle.open())
   const bar = theme.appBarTheme
+  const elevation = appBarElevation(theme)
   return (
     <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
       <AppBar
         position="static"
-        elevation={appBarElevation(theme)}
+        elevation={elevation}
         sx={{
-          backgroundColor: argbToCss(appBarColor(theme)),
+          backgroundColor: argbToCss(drawnAppBarColor(theme, elevation)),
           backgroundImage: 'none',
           color: argbToCss(bar?.iconTheme.color ?? theme.primaryIconTheme.color),
           pt: STATUS_BAR_INSET,

@@ -2,12 +2,13 @@ import MoreVertIcon from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
-import { Fragment, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { ActionContext, AppBarAction } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { ActivityIcon } from '../icons/activity-icon'
+import { touchSlot } from '../theme/touch-target'
 import { layoutActions } from './app-bar-rules'
 
 export const MORE_ACTIONS_LABEL = 'More actions'
@@ -18,27 +19,36 @@ export function AppBarActions(props: {
   actions: readonly AppBarAction[]
   context: ActionContext
   theme: AppTheme
+  /** The overflow button's icon size: the app bar's actions icon theme (else the primary one). */
+  overflowIconSize?: number
 }) {
   const { icons, overflow } = layoutActions(props.actions)
   return (
     <>
-      {icons.map((action) =>
-        action.renderIcon ? (
-          <Fragment key={action.id}>{action.renderIcon(props.context)}</Fragment>
-        ) : (
-          <IconButton
-            key={action.id}
-            aria-label={action.label}
-            color="inherit"
-            sx={{ p: 1 }}
-            onClick={() => action.onPressed(props.context)}
-          >
-            <ActivityIcon icon={action.icon} size={action.iconSize} />
-          </IconButton>
-        ),
-      )}
+      {icons.map((action) => (
+        // Each action draws its own size and takes at least the touch target's room.
+        <div key={action.id} style={touchSlot}>
+          {action.renderIcon ? (
+            action.renderIcon(props.context)
+          ) : (
+            <IconButton
+              aria-label={action.label}
+              color="inherit"
+              sx={{ p: 1 }}
+              onClick={() => action.onPressed(props.context)}
+            >
+              <ActivityIcon icon={action.icon} size={action.iconSize} />
+            </IconButton>
+          )}
+        </div>
+      ))}
       {overflow.length > 0 && (
-        <OverflowMenu actions={overflow} context={props.context} theme={props.theme} />
+        <OverflowMenu
+          actions={overflow}
+          context={props.context}
+          theme={props.theme}
+          iconSize={props.overflowIconSize ?? props.theme.primaryIconTheme.size}
+        />
       )}
     </>
   )
@@ -48,6 +58,7 @@ function OverflowMenu(props: {
   actions: readonly AppBarAction[]
   context: ActionContext
   theme: AppTheme
+  iconSize: number
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const open = anchor !== null
@@ -66,7 +77,7 @@ function OverflowMenu(props: {
         color="inherit"
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVertIcon />
+        <MoreVertIcon sx={{ fontSize: props.iconSize }} />
       </IconButton>
       <Menu
         open={open}

@@ -1,7 +1,9 @@
 // The decisions every app bar makes the same way, kept apart from the drawing so they can be
 // checked case by case.
 import type { AppBarAction, NavigationType } from '../../config/descriptor'
-import { alphaOf, type Argb, type AppTheme } from '../../config/theme'
+import { alphaOf, appBarColor, elevatedColor, type Argb, type AppTheme } from '../../config/theme'
+
+export { appBarColor }
 
 export const TOOLBAR_HEIGHT = 56
 export const TITLE_SPACING = 16
@@ -25,13 +27,14 @@ export function usesDrawer(navigationType: NavigationType): boolean {
   return navigationType === 'drawer'
 }
 
-export function appBarColor(theme: AppTheme): Argb {
-  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor
-}
-
 /** A see-through app bar never casts a shadow. */
 export function appBarElevation(theme: AppTheme): number {
   return alphaOf(appBarColor(theme)) === 0xff ? APP_BAR_ELEVATION : 0
+}
+
+/** What the app bar is drawn in at an elevation: a dark theme may lighten it (its overlay). */
+export function drawnAppBarColor(theme: AppTheme, elevation: number): Argb {
+  return elevatedColor(theme, appBarColor(theme), elevation)
 }
 
 export interface ActionsLayout {

@@ -23,7 +23,7 @@ export function DashboardScaffold(props: {
 }) {
   const { activity } = props
   return (
-    <ScaffoldFrame activity={activity}>
+    <ScaffoldFrame activity={activity} appBarElevation={0}>
       {(theme) => (
         <OwnSearchToggle>
           {(toggle) => (

@@ -1,13 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles'
-import { useCallback, useMemo, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
-import type { AppTheme } from '../../config/theme'
+import { argbToCss, type AppTheme } from '../../config/theme'
 import { useAppServices } from '../app-services'
 import { useDescriptor } from '../descriptor-context'
 import { NavigationDrawer } from '../drawer/navigation-drawer'
 import { muiTheme } from '../theme/mui-theme'
 import { useAfterFrame } from './after-frame'
-import { usesDrawer } from './app-bar-rules'
+import { useIsTopScreen } from '../navigator'
+import { appBarElevation, drawnAppBarColor, usesDrawer } from './app-bar-rules'
 import { BackgroundBox } from './background-box'
 import { useResolvedTheme } from './resolved-theme'
 import { ScaffoldContext, type ScaffoldControls } from './scaffold-context'
@@ -18,6 +19,8 @@ import { ScaffoldContext, type ScaffoldControls } from './scaffold-context'
  */
 export function ScaffoldFrame(props: {
   activity: Activity
+  /** The elevation the screen's app bar rests at (the dashboard's header lies flat). */
+  appBarElevation?: number
   children: (theme: AppTheme) => ReactNode
 }) {
   const { activity } = props
@@ -25,6 +28,14 @@ export function ScaffoldFrame(props: {
   const services = useAppServices()
   const descriptor = useDescriptor()
   useAfterFrame(services.afterScaffoldFrame)
+  const barColor = argbToCss(
+    drawnAppBarColor(theme, props.appBarElevation ?? appBarElevation(theme)),
+  )
+  const top = useIsTopScreen()
+  const { setStatusBarColor } = services
+  useEffect(() => {
+    if (top) setStatusBarColor(barColor)
+  }, [top, barColor, setStatusBarColor])
   const drawer = usesDrawer(activity.navigationType) ? descriptor.drawer : undefined
   const [drawerOpen, setDrawerOpen] = useState(false)
   const openDrawer = useCallback(() => setDrawerOpen(true), [])

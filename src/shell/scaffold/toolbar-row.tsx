@@ -10,11 +10,13 @@ import { LeadingButton } from './leading-button'
 export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context: ActionContext }) {
   const { activity, theme } = props
   const bar = theme.appBarTheme
+  // Without an app-bar theme of its own the bar draws its icons in the primary icon theme.
+  const actionsIcons = bar?.actionsIconTheme ?? theme.primaryIconTheme
   return (
     <>
       <LeadingButton
         navigationType={activity.navigationType}
-        iconSize={bar?.iconTheme.size ?? 24}
+        iconSize={(bar?.iconTheme ?? theme.primaryIconTheme).size}
       />
       <Typography
         component="h1"
@@ -31,10 +33,15 @@ export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context
         style={{
           display: 'flex',
           alignItems: 'center',
-          color: argbToCss(bar?.actionsIconTheme.color ?? theme.primaryIconTheme.color),
+          color: argbToCss(actionsIcons.color),
         }}
       >
-        <AppBarActions actions={activity.actions} context={props.context} theme={theme} />
+        <AppBarActions
+          actions={activity.actions}
+          context={props.context}
+          theme={theme}
+          overflowIconSize={actionsIcons.size}
+        />
       </div>
     </>
   )

@@ -1,7 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import type { CSSProperties } from 'react'
-import { argbToCss, type AppTheme, type TextRole, type TextStyle } from '../../config/theme'
+import {
+  argbToCss,
+  elevatedColor,
+  type AppTheme,
+  type TextRole,
+  type TextStyle,
+} from '../../config/theme'
 import { fontFamily } from '../../platform/fonts/fonts'
+import { reachToTouchTarget } from './touch-target'
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -35,6 +42,7 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
     ...(style.fontSize !== undefined && { fontSize: `${style.fontSize}px` }),
     ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
     ...(style.fontStyle !== undefined && { fontStyle: style.fontStyle }),
+    ...(style.letterSpacing !== undefined && { letterSpacing: `${style.letterSpacing}px` }),
     ...(style.color !== undefined && { color: argbToCss(style.color) }),
   }
 }
@@ -43,6 +51,11 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
 // gets a solid ring in the text colour of what it sits on.
 function focusRing(color: number, offset: number) {
   return { outline: `2px solid ${argbToCss(color)}`, outlineOffset: offset }
+}
+
+/** Whether the theme's elevation overlay applies to MUI's own paper colour (the dialogs'). */
+function paperOverlay(app: AppTheme): boolean {
+  return elevatedColor(app, app.dialogBackgroundColor, 1) !== app.dialogBackgroundColor
 }
 
 const cache = new WeakMap<AppTheme, Theme>()
@@ -55,7 +68,7 @@ export function muiTheme(app: AppTheme): Theme {
   const typography = Object.fromEntries(
     (Object.keys(VARIANTS) as TextRole[]).map((role) => [
       VARIANTS[role],
-      { ...textStyleCss(app.textTheme[role]), lineHeight: 1.3, letterSpacing: 'normal' },
+      { letterSpacing: 'normal', ...textStyleCss(app.textTheme[role]), lineHeight: 1.3 },
     ]),
   )
   const theme = createTheme({
@@ -78,9 +91,16 @@ export function muiTheme(app: AppTheme): Theme {
     },
     typography: { fontFamily: fontFamily('Roboto'), fontWeightRegular: 300, ...typography },
     components: {
+      // MUI lightens every dark paper with its elevation; the theme's rule lightens only the
+      // surface colour, which MUI's papers are not drawn in here.
+      ...(!paperOverlay(app) && {
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      }),
       MuiButtonBase: {
         defaultProps: { disableTouchRipple: false },
-        styleOverrides: { root: { '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) } },
+        styleOverrides: {
+          root: { ...reachToTouchTarget, '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) },
+        },
       },
       // Rows run edge to edge in their panel: the ring goes inside them.
       MuiMenuItem: {

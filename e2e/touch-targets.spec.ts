@@ -1,0 +1,194 @@
+// Every control takes a finger anywhere in the 48 × 48 square around its centre, whatever size it
+// draws: measured with elementFromPoint, so what lies over a control counts, not only its box.
+import type { Locator, Page } from '@playwright/test'
+import { E2E_URL, expect, test, type DeviceProfileOverrides } from './fixtures'
+
+const TARGET = 48
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
+const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'
+const ABOUT_CHUNK = /\/assets\/about-screen-[\w-]+\.js(\?.*)?$/
+
+interface Screen {
+  name: string
+  path: string
+  e2e?: { testDescriptor: string }
+  device?: DeviceProfileOverrides
+  viewport?: { width: number; height: number }
+  /** Runs before the page loads. */
+  before?(page: Page): Promise<void>
+  /** Brings up what the controls are in (a dialog, a menu, the search). */
+  open?(page: Page): Promise<void>
+  controls(page: Page): Locator[]
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const appBar = (page: Page) => [button(page, 'Back'), button(page, 'About')]
+
+// The player's own controls (Previous, Play, Next, the speed button, Track list, Sleep timer and
+// the timer's wheels) join this table with the player's layout.
+const SCREENS: Screen[] = [
+  {
+    name: 'the dashboard',
+    path: '/',
+    controls: (page) => [button(page, 'About'), button(page, 'Pelbo Sounds')],
+  },
+  {
+    name: "the player's app bar",
+    path: PLAYER,
+    controls: (page) => [...appBar(page), button(page, 'Set as...')],
+  },
+  {
+    name: 'the about page',
+    path: '/about',
+    controls: (page) => [...appBar(page), button(page, "DEVELOPER'S PAGE")],
+  },
+  { name: 'the custom page', path: CUSTOM_PAGE, controls: appBar },
+  {
+    name: 'the about page with four actions',
+    path: '/about',
+    e2e: { testDescriptor: 'overflowMenu' },
+    controls: (page) => [
+      button(page, 'Search'),
+      button(page, 'About'),
+      button(page, 'More actions'),
+    ],
+  },
+  {
+    name: 'the overflow menu',
+    path: '/about',
+    e2e: { testDescriptor: 'overflowMenu' },
+    open: (page) => button(page, 'More actions').click(),
+    controls: (page) => [
+      page.getByRole('menuitem', { name: 'Help' }),
+      page.getByRole('menuitem', { name: 'Feedback' }),
+    ],
+  },
+  {
+    name: 'the open search and its results',
+    path: '/',
+    e2e: { testDescriptor: 'search' },
+    async open(page) {
+      await button(page, 'Search').click()
+      await page.getByRole('textbox', { name: 'Search' }).fill('Pelbo')
+    },
+    controls: (page) => [
+      button(page, 'Close search'),
+      page.getByRole('search').getByRole('button', { name: 'Search', exact: true }),
+      page.getByRole('list', { name: 'Search results' }).getByRole('button').first(),
+    ],
+  },
+  {
+    name: 'the navigation drawer',
+    path: PLAYER,
+    e2e: { testDescriptor: 'drawer' },
+    controls: (page) => [button(page, 'Open navigation menu')],
+  },
+  {
+    name: "the navigation drawer's rows",
+    path: PLAYER,
+    e2e: { testDescriptor: 'drawer' },
+    open: (page) => button(page, 'Open navigation menu').click(),
+    controls: (page) => {
+      const drawer = page.getByRole('dialog', { name: 'Navigation drawer' })
+      return ['Pelbo Sounds', 'Privacy Policy', 'About'].map((name) =>
+        drawer.getByRole('button', { name, exact: true }).last(),
+      )
+    },
+  },
+  {
+    name: 'the rate dialog on a small phone',
+    path: '/',
+    viewport: { width: 360, height: 640 },
+    async before(page) {
+      await page.addInitScript(() => {
+        localStorage.setItem('rateApp_minimumDate', '1')
+        localStorage.setItem('rateApp_launches', '9')
+      })
+    },
+    controls: (page) => ['RATE', 'MAYBE LATER', 'NO THANKS'].map((name) => button(page, name)),
+  },
+  {
+    name: 'the interstitial',
+    path: '/',
+    device: { adsFill: true, adLoadMs: 0 },
+    async open(page) {
+      await page.waitForTimeout(300)
+      await button(page, 'Pelbo Sounds').click()
+    },
+    controls: (page) => [button(page, 'Close ad')],
+  },
+  {
+    name: 'a screen whose code could not be fetched',
+    path: '/about',
+    async before(page) {
+      await page.route(ABOUT_CHUNK, (route) => route.abort('internetdisconnected'))
+    },
+    controls: (page) => [...appBar(page), button(page, 'Try again')],
+  },
+]
+
+/** The points of the square around the control's centre that land on something else. */
+function missedPoints(control: Locator): Promise<string[]> {
+  return control.evaluate((element, size) => {
+    const box = element.getBoundingClientRect()
+    const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    // Hit points are whole pixels: one in from the square's edge is the last one inside it.
+    const reach = size / 2 - 1
+    const steps = [-reach, -reach / 2, 0, reach / 2, reach]
+    const missed: string[] = []
+    for (const dx of steps) {
+      for (const dy of steps) {
+        const hit = document.elementFromPoint(centre.x + dx, centre.y + dy)
+        if (hit && element.contains(hit)) continue
+        const what = hit
+          ? `${hit.tagName.toLowerCase()} ${hit.getAttribute('aria-label') ?? ''}`
+          : 'nothing'
+        missed.push(`(${dx}, ${dy}) hits ${what.trim()}`)
+      }
+    }
+    return missed
+  }, TARGET)
+}
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    test.use({
+      ...(screen.e2e && { baseURL: E2E_URL, ...screen.e2e }),
+      ...(screen.device && { device: screen.device }),
+      ...(screen.viewport && { viewport: screen.viewport }),
+    })
+
+    test(`every control of ${screen.name} takes a ${TARGET} × ${TARGET} touch`, async ({
+      page,
+    }) => {
+      await screen.before?.(page)
+      await page.goto(screen.path)
+      await screen.open?.(page)
+      for (const control of screen.controls(page)) {
+        await expect(control).toBeVisible()
+        // Drawers, menus and dialogs slide and fade in: measure once they are still.
+        await expect.poll(() => settled(control)).toBe(true)
+        expect(await missedPoints(control), String(control)).toEqual([])
+      }
+    })
+  })
+}
+
+/** Whether the control's box is the same over two frames and nothing around it is fading. */
+function settled(control: Locator): Promise<boolean> {
+  return control.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const before = JSON.stringify(element.getBoundingClientRect())
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            let faded = false
+            for (let e: Element | null = element; e; e = e.parentElement) {
+              if (Number(getComputedStyle(e).opacity) < 1) faded = true
+            }
+            resolve(JSON.stringify(element.getBoundingClientRect()) === before && !faded)
+          }),
+        )
+      }),
+  )
+}
