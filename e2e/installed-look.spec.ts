@@ -11,13 +11,20 @@ const DARK_BAR = '#2b3432'
 
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]')
 
-/** The top screen's app bar colour as drawn, in #rrggbb. */
+/**
+ * The top screen's app bar colour as drawn, in #rrggbb; empty while the bar is being replaced
+ * (the frame shown while a screen's code loads gives way to the screen's own).
+ */
 async function appBarColour(page: Page): Promise<string> {
   const bar = page.getByRole('banner')
   await expect(bar).toBeVisible()
   return bar.evaluate((element) => {
-    const [r, g, b] = getComputedStyle(element).backgroundColor.match(/\d+/g)!.map(Number)
-    return `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`
+    const channels = getComputedStyle(element).backgroundColor.match(/\d+/g)
+    if (!channels) return ''
+    return `#${channels
+      .slice(0, 3)
+      .map((v) => Number(v).toString(16).padStart(2, '0'))
+      .join('')}`
   })
 }
 
@@ -31,7 +38,7 @@ test.describe('installed look', () => {
     test(`the status bar on ${name} is its app bar's ${colour}`, async ({ page }) => {
       await page.goto(path)
       await expect(themeColor(page)).toHaveAttribute('content', colour)
-      expect(await appBarColour(page)).toBe(colour)
+      await expect.poll(() => appBarColour(page)).toBe(colour)
     })
   }
 
