@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 
 export default defineConfig({
+  resolve: { alias: id3v2ParserAlias() },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],

@@ -106,18 +106,34 @@ test.describe('accessibility scan', () => {
     })
   })
 
-  test('custom page around its frame, and the framed page on its own', async ({ page }) => {
+  test('custom page around its frame, and each page it shows, in it and on its own', async ({
+    page,
+  }) => {
     await openApp(page)
     await page.getByRole('button', { name: 'Privacy Policy' }).click()
     const frame = page.getByTitle('Privacy Policy').contentFrame()
-    await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
-    await expectNoSeriousViolations(page)
+    const shown: { heading: string; url: string }[] = []
+    // The frame shows each page through srcdoc; its own URL is the base the app gave it.
+    const scanShown = async (heading: string) => {
+      await expect(
+        frame.getByRole('heading', { name: heading, level: 1, exact: true }),
+      ).toBeVisible()
+      await expectNoSeriousViolations(page)
+      shown.push({ heading, url: await frame.locator('html').evaluate(() => document.baseURI) })
+    }
+    await scanShown('Privacy Policy')
+    await frame.getByRole('link', { name: 'April 2021' }).click()
+    await scanShown('Privacy Policy, April 2021')
+    await frame.getByRole('link', { name: 'devvantrix@gmail.com' }).click()
+    await scanShown('This page could not be loaded')
 
-    // The frame shows the page through srcdoc; its own URL is the base the app gave it.
-    const framed = await frame.locator('html').evaluate(() => document.baseURI)
-    await page.goto(framed)
-    await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
-    await expectNoSeriousViolations(page)
+    for (const { heading, url } of shown) {
+      await page.goto(url)
+      await expect(
+        page.getByRole('heading', { name: heading, level: 1, exact: true }),
+      ).toBeVisible()
+      await expectNoSeriousViolations(page)
+    }
   })
 
   test('about page', async ({ page }) => {

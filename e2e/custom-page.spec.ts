@@ -1,17 +1,69 @@
-import type { FrameLocator, Page } from '@playwright/test'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import type { FrameLocator, Locator, Page } from '@playwright/test'
 import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
 
 const BLOG = 'https://devvantrix.blogspot.com/'
+const E2E_PUBLIC_DIR = 'public-e2e'
 
-async function openPrivacyPolicy(page: Page): Promise<FrameLocator> {
+/** Opens the custom page and waits for its first heading. */
+async function openCustomPage(page: Page, heading: string): Promise<FrameLocator> {
   await openApp(page)
   await page.getByRole('button', { name: 'Privacy Policy' }).click()
   const frame = page.getByTitle('Privacy Policy').contentFrame()
-  await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
+  await expect(frame.getByRole('heading', { name: heading, level: 1, exact: true })).toBeVisible()
   return frame
 }
 
+const openPrivacyPolicy = (page: Page) => openCustomPage(page, 'Privacy Policy')
+// The e2e build's page of test controls (testAffordancesCustomPage).
+const openTestPage = (page: Page) => openCustomPage(page, 'Test affordances')
+
 const scrollY = (frame: FrameLocator) => frame.locator('html').evaluate(() => window.scrollY)
+
+/** The trigger opens the about page; back returns to the page as it was, scrolled to the trigger. */
+async function expectAboutThenBackToPage(page: Page, frame: FrameLocator, trigger: Locator) {
+  await frame.locator('html').evaluate(() => {
+    ;(window as Window & { marker?: number }).marker = 7
+  })
+  await trigger.evaluate((node) => node.scrollIntoView({ block: 'start' }))
+  const scrolled = await scrollY(frame)
+  expect(scrolled).toBeGreaterThan(0)
+  const entries = await page.evaluate(() => history.length)
+
+  await trigger.click()
+  await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeVisible()
+  await expect(page.getByTitle('Privacy Policy')).toBeHidden()
+
+  await page.goBack()
+  await expect(page.getByTitle('Privacy Policy')).toBeVisible()
+  expect(await scrollY(frame)).toBe(scrolled)
+  expect(
+    await frame.locator('html').evaluate(() => (window as Window & { marker?: number }).marker),
+  ).toBe(7)
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+}
+
+/** The link ends on the error page in place of the page; back then leaves the custom page. */
+async function expectErrorPageThenBackLeaves(page: Page, frame: FrameLocator, link: Locator) {
+  const shown = await frame.getByRole('heading', { level: 1 }).textContent()
+  await link.click()
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible()
+  await expect(frame.getByRole('heading', { name: shown!, exact: true })).toHaveCount(0)
+
+  await page.goBack()
+  await expect(page.getByTitle('Privacy Policy')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+}
+
+/** Every file under public-e2e/, as a URL path. */
+function e2eOnlyFiles(dir = E2E_PUBLIC_DIR): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) return e2eOnlyFiles(full)
+    return ['/' + relative(E2E_PUBLIC_DIR, full).split(sep).join('/')]
+  })
+}
 
 test.describe('custom page', () => {
   test('shows the privacy policy laid out at the width of the app frame', async ({ page }) => {
@@ -25,50 +77,17 @@ test.describe('custom page', () => {
     }))
     expect(layout).toEqual({ viewport: 600, content: 600 })
     await expect(frame.getByRole('heading', { name: 'Contact' })).toBeAttached()
+    // A policy to read: links in its text, no controls.
+    await expect(frame.getByRole('button')).toHaveCount(0)
   })
 
-  const opensAbout = [
-    [
-      'its deep link',
-      (frame: FrameLocator) => frame.getByRole('link', { name: 'About page of the app' }),
-    ],
-    [
-      'a script navigation',
-      (frame: FrameLocator) => frame.getByRole('button', { name: 'Show the About page' }),
-    ],
-    [
-      'a form submission',
-      (frame: FrameLocator) => frame.getByRole('button', { name: 'About Pelbo Sounds' }),
-    ],
-  ] as const
-
-  for (const [how, control] of opensAbout) {
-    test(`${how} opens the about page, and back returns to the page as it was`, async ({
-      page,
-    }) => {
-      const frame = await openPrivacyPolicy(page)
-      await frame.locator('html').evaluate(() => {
-        ;(window as Window & { marker?: number }).marker = 7
-      })
-      const trigger = control(frame)
-      await trigger.evaluate((node) => node.scrollIntoView({ block: 'start' }))
-      const scrolled = await scrollY(frame)
-      expect(scrolled).toBeGreaterThan(0)
-      const entries = await page.evaluate(() => history.length)
-
-      await trigger.click()
-      await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeVisible()
-      await expect(page.getByTitle('Privacy Policy')).toBeHidden()
-
-      await page.goBack()
-      await expect(page.getByTitle('Privacy Policy')).toBeVisible()
-      expect(await scrollY(frame)).toBe(scrolled)
-      expect(
-        await frame.locator('html').evaluate(() => (window as Window & { marker?: number }).marker),
-      ).toBe(7)
-      expect(await page.evaluate(() => history.length)).toBe(entries + 1)
-    })
-  }
+  test('its deep link opens the about page, and back returns to the page as it was', async ({
+    page,
+  }) => {
+    const frame = await openPrivacyPolicy(page)
+    const link = frame.getByRole('link', { name: 'About page of the app' })
+    await expectAboutThenBackToPage(page, frame, link)
+  })
 
   test('a deep link to the player opens the player on top of the page', async ({ page }) => {
     const frame = await openPrivacyPolicy(page)
@@ -77,8 +96,29 @@ test.describe('custom page', () => {
     await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
   })
 
+  test('its earlier version opens in the page and links back to it; back leaves the custom page', async ({
+    page,
+  }) => {
+    const frame = await openPrivacyPolicy(page)
+    const entries = await page.evaluate(() => history.length)
+    await frame.getByRole('link', { name: 'April 2021' }).click()
+    const earlier = frame.getByRole('heading', { name: 'Privacy Policy, April 2021', level: 1 })
+    await expect(earlier).toBeVisible()
+    await expect(frame.getByText('It no longer applies.')).toBeVisible()
+
+    await frame.getByRole('link', { name: 'Read the current privacy policy' }).click()
+    await expect(
+      frame.getByRole('heading', { name: 'Privacy Policy', level: 1, exact: true }),
+    ).toBeVisible()
+    await expect(earlier).toHaveCount(0)
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+
+    await page.goBack()
+    await expect(page.getByTitle('Privacy Policy')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+  })
+
   const failing = [
-    ['a link to a missing file', 'April 2021'],
     ['a mail link, which the frame cannot load', 'devvantrix@gmail.com'],
     ['a link to an unreachable site', 'Dev.Vantrix blog'],
   ] as const
@@ -87,15 +127,7 @@ test.describe('custom page', () => {
     test(`${what} shows the error page; back leaves the custom page`, async ({ page }) => {
       await page.context().route(`${BLOG}**`, (route) => route.abort('internetdisconnected'))
       const frame = await openPrivacyPolicy(page)
-      await frame.getByRole('link', { name }).click()
-      await expect(
-        frame.getByRole('heading', { name: 'This page could not be loaded' }),
-      ).toBeVisible()
-      await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toHaveCount(0)
-
-      await page.goBack()
-      await expect(page.getByTitle('Privacy Policy')).toHaveCount(0)
-      await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+      await expectErrorPageThenBackLeaves(page, frame, frame.getByRole('link', { name }))
     })
   }
 
@@ -115,6 +147,54 @@ test.describe('custom page', () => {
     await page.goBack()
     await expect(page.getByTitle('Privacy Policy')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
+  })
+})
+
+test.describe('custom page with test controls', () => {
+  test.use({ baseURL: E2E_URL, testDescriptor: 'testAffordancesCustomPage' })
+
+  const opensAbout = [
+    ['a script navigation (window.open on its own frame)', 'Show the About page', 'button'],
+    ['a GET form without fields', 'About by a form', 'button'],
+    ['a POST form, sent to its action without a body', 'About by a POST form', 'button'],
+    ['a deep link with its scheme and host in capitals', 'About, in capitals', 'link'],
+  ] as const
+
+  for (const [how, name, role] of opensAbout) {
+    test(`${how} opens the about page, and back returns to the page as it was`, async ({
+      page,
+    }) => {
+      const frame = await openTestPage(page)
+      const trigger = frame.getByRole(role, { name, exact: true })
+      await expectAboutThenBackToPage(page, frame, trigger)
+    })
+  }
+
+  test('a GET form with fields puts them in the route, which names no activity: the page stays', async ({
+    page,
+  }) => {
+    const frame = await openTestPage(page)
+    const entries = await page.evaluate(() => history.length)
+    const url = page.url()
+    await frame.getByRole('button', { name: 'About by a form with a field', exact: true }).click()
+    // The about page would be up by now.
+    await page.waitForTimeout(500)
+    await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeHidden()
+    await expect(frame.getByRole('heading', { name: 'Test affordances' })).toBeVisible()
+    expect(page.url()).toBe(url)
+
+    // The page still answers, and the first press left nothing queued behind this one.
+    await frame.getByRole('button', { name: 'About by a form', exact: true }).click()
+    await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeVisible()
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+  })
+
+  test('a link to a missing file shows the error page; back leaves the custom page', async ({
+    page,
+  }) => {
+    const frame = await openTestPage(page)
+    const link = frame.getByRole('link', { name: 'A page that is not there' })
+    await expectErrorPageThenBackLeaves(page, frame, link)
   })
 })
 
@@ -250,9 +330,17 @@ test.describe('custom page that tries to leave its frame', () => {
       })
     })
   }
+})
 
-  test('the production build serves none of these pages', async ({ request }) => {
-    const answer = await request.get(`${PROD_URL}/test-pages/hostile/index.html`)
-    expect(await answer.text()).not.toContain('Hostile page')
-  })
+test('the production build neither serves nor precaches any page only the e2e build has', async ({
+  request,
+}) => {
+  const files = e2eOnlyFiles()
+  expect(files).toContain('/test-pages/affordances/index.html')
+  for (const file of files) {
+    const answer = await request.get(`${PROD_URL}${file}`)
+    expect(await answer.body(), file).not.toEqual(readFileSync(join(E2E_PUBLIC_DIR, file)))
+  }
+  const worker = await (await request.get(`${PROD_URL}/service-worker.js`)).text()
+  expect(worker).not.toContain('test-pages/')
 })

@@ -2,14 +2,16 @@
 // answers the shell, the fonts, every image, page and track (byte ranges included).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, FrameLocator, Page } from '@playwright/test'
 import { tracks } from '../src/config/generated/tracks'
-import { expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const PUBLIC_DIR = 'public'
-const CUSTOM_PAGE = '/downloaded_assets/custompage_1618766598_8f8668737f/index.html'
-// The custom page's link to an earlier policy names a file the app does not ship.
-const MISSING_PAGE = '/downloaded_assets/custompage_1618766598_8f8668737f/policy-2021-04.html'
+const CUSTOM_PAGE_DIR = '/downloaded_assets/custompage_1618766598_8f8668737f'
+const CUSTOM_PAGE = `${CUSTOM_PAGE_DIR}/index.html`
+const EARLIER_POLICY = `${CUSTOM_PAGE_DIR}/policy-2021-04.html`
+// A file beside the custom page that the app does not ship.
+const MISSING_PAGE = `${CUSTOM_PAGE_DIR}/policy-2020-01.html`
 const ERROR_PAGE = '/assets/error_page.html'
 
 function publicFiles(dir = PUBLIC_DIR): string[] {
@@ -34,6 +36,14 @@ async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Prom
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
   expect(await page.evaluate(() => navigator.onLine)).toBe(false)
+}
+
+/** Opens the custom page from the dashboard; it shows the policy, or the test page in the e2e build. */
+async function openPolicy(page: Page, heading = 'Privacy Policy'): Promise<FrameLocator> {
+  await page.getByRole('button', { name: 'Privacy Policy' }).click()
+  const frame = page.getByTitle('Privacy Policy').contentFrame()
+  await expect(frame.getByRole('heading', { name: heading, level: 1, exact: true })).toBeVisible()
+  return frame
 }
 
 test.use({ serviceWorkers: 'allow' })
@@ -217,29 +227,24 @@ test.describe('offline after one visit', () => {
     expect(ended).toBe(true)
   })
 
-  test('the custom page opens offline, its missing file and the web show the error page', async ({
+  test('the custom page opens offline with its earlier version; the web shows the error page', async ({
     page,
     context,
   }) => {
     await visitOnceThenGoOffline(page, context)
-    const openPolicy = async () => {
-      await page.getByRole('button', { name: 'Privacy Policy' }).click()
-      const frame = page.getByTitle('Privacy Policy').contentFrame()
-      await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
-      return frame
-    }
-    for (const link of ['April 2021', 'Dev.Vantrix blog']) {
-      const frame = await openPolicy()
-      await frame.getByRole('link', { name: link }).click()
-      await expect(
-        frame.getByRole('heading', { name: 'This page could not be loaded' }),
-      ).toBeVisible()
-      await page.goBack()
-      await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
-    }
+    const frame = await openPolicy(page)
+    await frame.getByRole('link', { name: 'April 2021' }).click()
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy, April 2021' })).toBeVisible()
+    await frame.getByRole('link', { name: 'Read the current privacy policy' }).click()
+    await frame.getByRole('link', { name: 'Dev.Vantrix blog' }).click()
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible()
 
-    const frame = await openPolicy()
-    await frame.getByRole('link', { name: 'About page of the app' }).click()
+    const again = await openPolicy(page)
+    await again.getByRole('link', { name: 'About page of the app' }).click()
     await expect(page.getByText('VERSION 1.1.2 / 1.4')).toBeVisible()
   })
 
@@ -250,6 +255,8 @@ test.describe('offline after one visit', () => {
     await visitOnceThenGoOffline(page, context)
     await page.goto(CUSTOM_PAGE)
     await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
+    await page.goto(EARLIER_POLICY)
+    await expect(page.getByRole('heading', { name: 'Privacy Policy, April 2021' })).toBeVisible()
     await page.goto(ERROR_PAGE)
     await expect(page).toHaveTitle(/.+/)
     expect(await page.content()).not.toContain('id="root"')
@@ -268,6 +275,20 @@ test.describe('offline after one visit', () => {
       }
     }, MISSING_PAGE)
     expect(missing).toBe('network error')
+  })
+})
+
+test.describe('offline, on the page of test controls', () => {
+  test.use({ baseURL: E2E_URL, testDescriptor: 'testAffordancesCustomPage' })
+
+  test('a link to a missing file shows the error page', async ({ page, context }) => {
+    await visitOnceThenGoOffline(page, context)
+    const frame = await openPolicy(page, 'Test affordances')
+    await frame.getByRole('link', { name: 'A page that is not there' }).click()
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be loaded' }),
+    ).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Test affordances' })).toHaveCount(0)
   })
 })
 

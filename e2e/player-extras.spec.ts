@@ -32,7 +32,10 @@ async function chooseSetAs(page: Page, entry: string): Promise<void> {
 }
 
 test.describe('embedded artwork', () => {
-  test('a track with a picture shows it; one without shows the placeholder', async ({ page }) => {
+  // Sound 14 carries two pictures, 13, 8 and 4 a tag without one, 12 and 1 no tag at all.
+  const WITHOUT_PICTURE = new Set([13, 12, 8, 4, 1])
+
+  test('every track with a picture shows it; the others show the placeholder', async ({ page }) => {
     await openPlayer(page)
     await expect(artwork(page)).toBeVisible()
     await expect(artwork(page)).toHaveJSProperty('naturalWidth', 300)
@@ -42,14 +45,19 @@ test.describe('embedded artwork', () => {
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0))
       .toBe(1)
 
-    await next(page, 'Pelbo Bird Sound 14')
-    await next(page, 'Pelbo Bird Sound 13') // a tag without a picture
-    await expect(artwork(page)).toHaveCount(0)
-    await expect(page.getByRole('img', { name: 'No artwork', exact: true })).toBeVisible()
-    await next(page, 'Pelbo Bird Sound 12') // no tag at all
-    await expect(artwork(page)).toHaveCount(0)
-    await next(page, 'Pelbo Bird Sound 11')
-    await expect(artwork(page)).toBeVisible()
+    let shown = await artwork(page).getAttribute('src')
+    for (let n = 14; n >= 1; n--) {
+      await next(page, `Pelbo Bird Sound ${n}`)
+      if (WITHOUT_PICTURE.has(n)) {
+        await expect(artwork(page)).toHaveCount(0)
+        await expect(page.getByRole('img', { name: 'No artwork', exact: true })).toBeVisible()
+      } else {
+        // This track's own picture, not the last one's left in place.
+        await expect(artwork(page)).not.toHaveAttribute('src', shown!)
+        await expect(artwork(page)).toHaveJSProperty('naturalWidth', 300)
+        shown = await artwork(page).getAttribute('src')
+      }
+    }
   })
 })
 

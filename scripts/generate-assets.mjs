@@ -9,7 +9,7 @@ import { CALLS } from './assets/calls.mjs'
 import { buildTag, encodeCall } from './assets/audio.mjs'
 import { buildCovers, buildImages } from './assets/images.mjs'
 import { buildFixtures } from './assets/fixtures.mjs'
-import { errorPage, privacyPolicyPage, privacyPolicyScript } from './assets/pages.mjs'
+import { earlierPolicyPage, errorPage, privacyPolicyPage } from './assets/pages.mjs'
 import { checkTools } from './assets/tools.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -59,7 +59,7 @@ async function main() {
     }
 
     write(publicDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
-    write(publicDir, PAGES.customPageScript, Buffer.from(privacyPolicyScript()))
+    write(publicDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
     write(publicDir, PAGES.errorPage, Buffer.from(errorPage()))
 
     for (const [name, bytes] of await buildFixtures(workDir)) {

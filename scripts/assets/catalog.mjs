@@ -49,9 +49,12 @@ export const LINK_CARDS = [
   'linkcard_1620554103_99af1dd02a/file_1620558309942.jpg',
 ].map((path) => `downloaded_assets/${path}`)
 
+// The privacy policy's earlier version, a page beside it.
+export const EARLIER_POLICY_FILE = 'policy-2021-04.html'
+
 export const PAGES = {
   customPage: `${CUSTOM_PAGE_DIR}/index.html`,
-  customPageScript: `${CUSTOM_PAGE_DIR}/open-in-app.js`,
+  earlierPolicy: `${CUSTOM_PAGE_DIR}/${EARLIER_POLICY_FILE}`,
   errorPage: 'assets/error_page.html',
 }
 

@@ -1,3 +1,4 @@
+import { EARLIER_POLICY_FILE } from './catalog.mjs'
 import { PALETTE as C } from './svg.mjs'
 
 // Shared look of the local HTML pages: the app's dark green, large readable text.
@@ -22,7 +23,7 @@ const STYLE = `
       border-left: 4px solid ${C.orange};
     }
     a { color: #7FE08A; text-underline-offset: 3px; }
-    a:focus-visible, button:focus-visible { outline: 3px solid ${C.orange}; outline-offset: 2px; }
+    a:focus-visible { outline: 3px solid ${C.orange}; outline-offset: 2px; }
     ul { padding-left: 1.3em; }
     li { margin: 6px 0; }
     .meta { color: #C9D6CF; margin: 0 0 16px; }
@@ -31,18 +32,7 @@ const STYLE = `
       border: 1px solid ${C.teal};
       border-radius: 8px;
       padding: 12px 16px;
-    }
-    button {
-      min-height: 48px;
-      padding: 10px 18px;
-      border: 0;
-      border-radius: 4px;
-      background: ${C.green};
-      color: ${C.surface};
-      font: inherit;
-      font-weight: 600;
-    }
-    form { margin: 12px 0 0; }`
+    }`
 
 const page = (title, body) => `<!doctype html>
 <html lang="en">
@@ -68,11 +58,9 @@ export const errorPage = () =>
       <p>The page is not there, or it could not be reached. Go back to return to the app.</p>`,
   )
 
-// The app's privacy policy. Its links are part of the app: the deep links open the about page
-// and the player, "policy-2021-04.html" does not exist (the web view shows the error page), the
-// blog is a foreign page, the e-mail link is a scheme the web view cannot load, and the button and
-// the form start a script navigation and a form submission. The page's script is a file of its
-// own: the app's Content-Security-Policy runs no inline script of a page.
+// The app's privacy policy. Its links are part of the text: the deep links open the about page
+// and the player, the earlier version is a page beside it, the blog is a foreign page and the
+// e-mail link a scheme the web view cannot load. It runs no script.
 export const privacyPolicyPage = () =>
   page(
     'Privacy Policy',
@@ -154,23 +142,46 @@ export const privacyPolicyPage = () =>
 
       <h2>Changes to this policy</h2>
       <p>When the app changes what it stores or sends, we update this policy and the date at the top.
-      Earlier versions: <a href="policy-2021-04.html">April 2021</a>.</p>
+      Earlier versions: <a href="${EARLIER_POLICY_FILE}">April 2021</a>.</p>
 
       <h2>Contact</h2>
       <p>Questions about your privacy? Write to Dev.Vantrix at
-      <a href="mailto:devvantrix@gmail.com">devvantrix@gmail.com</a>.</p>
-
-      <h2>Open in the app</h2>
-      <p><button id="script-nav" type="button">Show the About page</button></p>
-      <form action="corvelV3://about" method="get"><button type="submit">About Pelbo Sounds</button></form>
-      <script src="open-in-app.js"></script>`,
+      <a href="mailto:devvantrix@gmail.com">devvantrix@gmail.com</a>.</p>`,
   )
 
-// The privacy policy's script. The page runs with an opaque origin, where no script can watch a
-// change of location, so its script navigation is a window.open to the page itself, which the
-// app's web view sees.
-export const privacyPolicyScript =
-  () => `document.getElementById('script-nav').addEventListener('click', () => {
-  window.open('CORVELV3://about', '_self')
-})
-`
+// The policy as it stood before 9 May 2021, kept for the current one's "Earlier versions".
+export const earlierPolicyPage = () =>
+  page(
+    'Privacy Policy, April 2021',
+    `      <h1>Privacy Policy, April 2021</h1>
+      <p class="meta">Pelbo Sounds &middot; Tovari Apps &middot; In effect from 12 April to 8 May 2021</p>
+      <div class="card">
+        <p>This is an earlier version of our privacy policy, kept so that you can see what changed.
+        It no longer applies.</p>
+        <p><a href="index.html">Read the current privacy policy</a></p>
+      </div>
+
+      <h2>What the app keeps on your device</h2>
+      <p>The app remembers when it may ask you to rate it, how many times it was started and whether
+      you asked it not to ask again. These values stay on your device.</p>
+
+      <h2>Online services</h2>
+      <ul>
+        <li><strong>Configuration service of Tovari Apps.</strong> The app asks our service whether ads
+        are switched on and how often they may appear, and reports each full-screen ad it shows. These
+        requests hold the app's identifier and the time, never an identifier of you or your device.</li>
+        <li><strong>Crash reports (Sentry).</strong> When the app fails, it sends a report of the error
+        to the Sentry error-tracking service so that we can fix it.</li>
+        <li><strong>Ads.</strong> The app shows a banner at the bottom of some screens and, from time to
+        time, a full-screen ad.</li>
+      </ul>
+      <p>We do not sell or share any data.</p>
+
+      <h2>What changed on 9 May 2021</h2>
+      <p>The current version says in detail what a crash report holds and what it does not, and adds
+      the offline copy of the app, the analytics switch, the fonts, and saving a sound to use as your
+      ringtone, notification or alarm.</p>
+
+      <h2>Contact</h2>
+      <p>Write to Dev.Vantrix at <a href="mailto:devvantrix@gmail.com">devvantrix@gmail.com</a>.</p>`,
+  )

@@ -108,6 +108,12 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/hostile/index.html' } : a,
     ),
+  // The custom page is a page of test controls (public-e2e/): a script navigation, forms aimed
+  // at a deep link and a link to a file the app does not ship, none of which the real page has.
+  testAffordancesCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/affordances/index.html' } : a,
+    ),
   // The about page over a background image, with a text longer than any screen.
   aboutBackground: (base) =>
     withActivities(base, (a) =>

@@ -8,6 +8,12 @@ const fixture = (name: string) => new Uint8Array(readFileSync(join(FIXTURES, nam
 
 const JPEG_START = [0xff, 0xd8, 0xff]
 
+/** The file's ID3v2 tag alone: the 10-byte header and the syncsafe size it declares. */
+function tagOf(bytes: Uint8Array): Uint8Array {
+  const size = bytes.subarray(6, 10).reduce((total, byte) => (total << 7) | byte, 0)
+  return bytes.subarray(0, 10 + size)
+}
+
 describe('readEmbeddedPicture', () => {
   it('reads the one picture of a tag as a JPEG', async () => {
     const picture = await readEmbeddedPicture(fixture('one-picture.mp3'))
@@ -25,6 +31,23 @@ describe('readEmbeddedPicture', () => {
     expect(picture!.artwork.buffer).not.toBe(bytes.buffer)
     expect(picture!.artwork.byteOffset).toBe(0)
     expect(picture!.artwork.buffer.byteLength).toBe(picture!.artwork.length)
+  })
+
+  it('reads the tag alone, whatever follows it', async () => {
+    const file = fixture('one-picture.mp3')
+    const tag = tagOf(file)
+    const notAudio = new TextEncoder().encode('<!doctype html>'.repeat(100))
+    const expected = (await readEmbeddedPicture(file))!.artwork
+    await expect(readEmbeddedPicture(new Uint8Array([...tag, ...notAudio]))).resolves.toEqual({
+      artwork: expected,
+    })
+  })
+
+  it('answers at once for a large file without a tag: its audio is never scanned', async () => {
+    const large = new Uint8Array(32 * 1024 * 1024).fill(0xff)
+    const started = performance.now()
+    await expect(readEmbeddedPicture(large)).resolves.toBeUndefined()
+    expect(performance.now() - started).toBeLessThan(250)
   })
 
   it.each([

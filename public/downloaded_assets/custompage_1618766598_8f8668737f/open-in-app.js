@@ -1,3 +1,0 @@
-document.getElementById('script-nav').addEventListener('click', () => {
-  window.open('CORVELV3://about', '_self')
-})
