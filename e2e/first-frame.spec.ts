@@ -57,7 +57,15 @@ async function titleContrast(card: Locator): Promise<number> {
 
 /** How many near-white pixels the element shows on screen (its text, on the dark bars). */
 async function lightPixels(page: Page, locator: Locator): Promise<number> {
-  const box = (await locator.boundingBox())!
+  // The static frame's title gives way to the app's: wait for a box that is laid out.
+  let box = await locator.boundingBox()
+  await expect
+    .poll(async () => {
+      box = await locator.boundingBox()
+      return Boolean(box && box.width >= 1 && box.height >= 1)
+    })
+    .toBe(true)
+  if (!box) throw new Error('the title has no box')
   const cdp = await page.context().newCDPSession(page)
   // The protocol's own capture: Playwright's would wait for the held font.
   const { data } = await cdp.send('Page.captureScreenshot', {

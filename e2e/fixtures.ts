@@ -127,3 +127,12 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   // Production builds paint a static first frame; the app's own render replaces it.
   await expect(page.locator('[data-prerendered]')).toHaveCount(0)
 }
+
+/** Opens the app at a screen's address and waits until that screen itself is drawn. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await page.goto(path)
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+  // A screen whose code is still on its way shows a busy frame that its own replaces.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
+  await expect(page.getByRole('banner')).toBeVisible()
+}

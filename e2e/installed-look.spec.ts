@@ -1,7 +1,7 @@
 // Installed, the app looks native: the status bar takes the colour of the top screen's app bar,
 // the browser's own gestures keep off the app's, and the app's frame never scrolls out of place.
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, openScreen, test } from './fixtures'
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'
@@ -36,7 +36,7 @@ test.describe('installed look', () => {
     ['the custom page', CUSTOM_PAGE, DARK_BAR],
   ] as const) {
     test(`the status bar on ${name} is its app bar's ${colour}`, async ({ page }) => {
-      await page.goto(path)
+      await openScreen(page, path)
       await expect(themeColor(page)).toHaveAttribute('content', colour)
       await expect.poll(() => appBarColour(page)).toBe(colour)
     })

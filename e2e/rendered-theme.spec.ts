@@ -1,6 +1,6 @@
 // What the themes give is what is drawn: app bars, titles, texts and cards read back from the page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, openScreen, test } from './fixtures'
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 
@@ -21,8 +21,7 @@ const iconOf = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('svg')
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path)
-  await expect(page.getByRole('banner')).toBeVisible()
+  await openScreen(page, path)
   await page.evaluate(() => document.fonts.ready)
 }
 

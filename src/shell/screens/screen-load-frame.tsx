@@ -23,7 +23,14 @@ export function ScreenLoadFrame({ activity, failed, retrying, onRetry }: ScreenL
   return (
     <ActivityScaffold
       activity={frame}
-      body={failed ? <LoadFailedMessage retrying={retrying} onRetry={onRetry} /> : null}
+      body={
+        failed ? (
+          <LoadFailedMessage retrying={retrying} onRetry={onRetry} />
+        ) : (
+          // Busy until the screen's own body takes its place (tests wait on it too).
+          <div aria-busy="true" style={{ flex: 1 }} />
+        )
+      }
     />
   )
 }
