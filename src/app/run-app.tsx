@@ -4,6 +4,7 @@ import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
+import type { PlatformBackends } from '../platform/backends'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
@@ -19,6 +20,7 @@ import { stackOf } from '../platform/global-errors/guarded-zone'
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void
   observers: readonly NavigatorObserver[]
+  platform: PlatformBackends
 }
 
 export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void {
@@ -48,12 +50,15 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   startTransition(() =>
     root.render(
       <AppRoot
-        descriptor={descriptor}
-        services={services}
+        context={{
+          descriptor,
+          services,
+          platform: options.platform,
+          history,
+          navigator,
+          snackbar: new SnackbarQueue(),
+        }}
         screens={screens}
-        history={history}
-        navigator={navigator}
-        snackbar={new SnackbarQueue()}
         overlays={
           <>
             <InterstitialHost overlay={adsSdk().overlay} />

@@ -3,7 +3,7 @@ import { InterstitialAdUnit, type Activity, type ActivityKind } from '../config/
 import { createDescriptor } from '../config/generated/pelbo-sounds'
 import { AdManager, type PingLink } from './ad-manager'
 import { AdRegistry } from './ad-registry'
-import { FakeAdsSdk } from './testing/fake-ads-sdk'
+import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
 
 const descriptor = createDescriptor()
 const activity = (kind: ActivityKind): Activity =>

@@ -5,7 +5,7 @@ import type { AdProvider } from '../shell/ad-provider'
 import { AdManager } from './ad-manager'
 import { setUpAds } from './ad-set-up'
 import { BannerManager } from './banner-manager'
-import { FakeAdsSdk } from './testing/fake-ads-sdk'
+import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
 
 function fresh(overrides: Partial<AppDescriptor> = {}): AppDescriptor {
   // New unit records per test: their run-time state must not leak between tests.

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import { useAppServices } from '../../shell/app-services'
-import { assetUrl } from '../../platform/assets/asset-bytes'
-import { tagReader } from '../../platform/tag-reader'
+import { usePlatform } from '../../platform/backends'
 import { ArtworkLoader, EmbeddedArtwork, pictureType } from '../artwork'
 import { type SetAsFlags, type SetAsPlayer, useSetAs, type SetAs } from '../set-as'
 import { SleepTimerButton } from '../sleep-timer'
@@ -20,12 +19,12 @@ export interface PlayerExtras {
   readonly sleepTimer: ReactNode
 }
 
-const newArtworkLoader = () => new ArtworkLoader({ assetUrl, tagReader: tagReader() })
-
 /** A new loader per playlist record, closed with the screen. */
 function useArtworkLoader(playlist: Playlist): ArtworkLoader {
-  const [entry, setEntry] = useState(() => ({ playlist, loader: newArtworkLoader() }))
-  if (entry.playlist !== playlist) setEntry({ playlist, loader: newArtworkLoader() })
+  const { assetUrl, tagReader } = usePlatform()
+  const newLoader = () => new ArtworkLoader({ assetUrl, tagReader })
+  const [entry, setEntry] = useState(() => ({ playlist, loader: newLoader() }))
+  if (entry.playlist !== playlist) setEntry({ playlist, loader: newLoader() })
   const { loader } = entry
   useEffect(() => () => loader.close(), [loader])
   return loader

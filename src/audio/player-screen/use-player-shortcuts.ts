@@ -1,14 +1,14 @@
 import { useContext, useEffect } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { usePlatform } from '../../platform/backends'
 import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
-import { useAudioPlatform } from './audio-platform'
 import { seekTarget, shortcutFor } from './player-shortcuts'
 import { useAppServices } from '../../shell/app-services'
 import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
 export function usePlayerShortcuts(player: AudioPlayer): void {
-  const { listenToKeyDown } = useAudioPlatform()
+  const { listenToKeyDown } = usePlatform()
   const navigator = useContext(NavigatorContext)
   const depth = useContext(ScreenDepthContext)
   const { captureError } = useAppServices()

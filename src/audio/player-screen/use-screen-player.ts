@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { usePlatform } from '../../platform/backends'
 import { useAppServices } from '../../shell/app-services'
 import { AudioTrackSource } from '../playlist/audio-track-source'
 import { openIfStopped } from '../playlist/open-if-stopped'
 import { PlaylistLoaded, PlaylistLoader, type PlaylistState } from '../playlist/playlist-loader'
-import { useAudioPlatform } from './audio-platform'
 import { TrackListAnimation } from './track-list-animation'
 import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
-  const { players } = useAudioPlatform()
+  const { players } = usePlatform()
   const { captureError } = useAppServices()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
@@ -24,7 +24,8 @@ export function useScreenPlayer(route: string): AudioPlayer {
 
 /** Loads the playlist at once and opens a stopped player on every successful load. */
 export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): PlaylistLoader {
-  const { newItemId, isIos } = useAudioPlatform()
+  const { newItemId, device } = usePlatform()
+  const isIos = device.platform === 'ios'
   const { captureError } = useAppServices()
   const loader = useMemo(
     () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos })),

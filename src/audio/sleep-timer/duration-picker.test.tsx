@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { DurationPicker } from './duration-picker'
+import { renderWithApp } from '../../test/render-with-app'
 
 const column = (name: string) => screen.getByRole('spinbutton', { name })
 
 function setUp() {
   const onChange = vi.fn<(ms: number) => void>()
-  render(<DurationPicker onChange={onChange} />)
+  renderWithApp(<DurationPicker onChange={onChange} />)
   return { onChange }
 }
 

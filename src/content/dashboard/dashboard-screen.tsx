@@ -8,7 +8,7 @@ import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { DashboardScaffold, type DashboardBodyProps } from '../../shell/scaffold/dashboard-scaffold'
 import { ResultsSwitcher } from '../../shell/search/results-switcher'
 import { ScreenResultsPane, ScreenSearchBar } from '../../shell/search/screen-search'
-import { openExternalUrl } from '../outbound/open-external-url'
+import { useOpenExternalUrl } from '../outbound/open-external-url'
 import { CardGrid } from './card-grid'
 import { DashboardHeader, placeHeader } from './dashboard-header'
 import { GridView } from './grid-view'
@@ -63,13 +63,14 @@ export function DashboardBody(
   }, [expanded])
 
   const openActivity = useOpenActivity()
+  const openExternalUrl = useOpenExternalUrl()
   const onTap = useCallback(
     (card: LinkCard) => {
       if (card.kind === 'internal') openActivity(card.activity)
       // Not awaited: a URL that cannot be opened ends up with crash reporting, not on screen.
       else void openExternalUrl(card.targetUrl)
     },
-    [openActivity],
+    [openActivity, openExternalUrl],
   )
 
   // The same element on every render: scrolling and the header animation leave the tiles be.
