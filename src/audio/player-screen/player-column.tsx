@@ -1,31 +1,35 @@
 import { useCallback, useDeferredValue } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import type { PlaylistLoader } from '../playlist/playlist-loader'
+import type { ArtworkLoader } from '../artwork'
+import type { PlaylistLoader } from '../playlist'
+import { SleepTimerButton } from '../sleep-timer'
+import type { TrackListAnimation } from '../track-list'
 import { ArtworkArea } from './artwork-area'
 import { NowPlayingTitle } from './now-playing-title'
-import type { PlayerExtensions } from './player-extensions'
 import { PositionBar } from './position-bar'
-import type { TrackListAnimation } from './track-list-animation'
 import { TransportRow } from './transport-row'
+import { useReportError } from './use-screen-player'
 
 export interface PlayerColumnProps {
   player: AudioPlayer
   loader: PlaylistLoader
+  artwork: ArtworkLoader
   trackList: TrackListAnimation
-  extensions: PlayerExtensions
 }
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />
 
 /** The player screen's body, rebuilt on every value of the player's current stream. */
-export function PlayerColumn({ player, loader, trackList, extensions }: PlayerColumnProps) {
+export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColumnProps) {
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
   const following = useDeferredValue(current)
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
+  const reportError = useReportError()
+  const pause = useCallback(() => player.pause().catch(reportError), [player, reportError])
   return (
     <div
       style={{
@@ -41,8 +45,9 @@ export function PlayerColumn({ player, loader, trackList, extensions }: PlayerCo
         current={following}
         playlist={playlist}
         onRetry={retry}
-        renderArtwork={extensions.renderArtwork}
-        renderTrackList={extensions.renderTrackList}
+        player={player}
+        artwork={artwork}
+        trackList={trackList}
       />
       {gap(16)}
       <NowPlayingTitle item={current?.item} />
@@ -51,7 +56,7 @@ export function PlayerColumn({ player, loader, trackList, extensions }: PlayerCo
       {gap(20)}
       <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
       {gap(40)}
-      {extensions.sleepTimer}
+      <SleepTimerButton pause={pause} />
     </div>
   )
 }

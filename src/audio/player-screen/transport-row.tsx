@@ -9,8 +9,7 @@ import { PlayPauseButton } from './play-pause-button'
 import { quickPress, quickPressSx } from './quick-press'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
-import type { TrackListAnimation } from './track-list-animation'
-import { TrackListToggle } from './track-list-toggle'
+import { TrackListToggle, type TrackListAnimation } from '../track-list'
 import { useReportError } from './use-screen-player'
 
 export interface TransportRowProps {

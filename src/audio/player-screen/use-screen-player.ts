@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { useAppServices } from '../../shell/app-services'
-import { AudioTrackSource } from '../playlist/audio-track-source'
-import { openIfStopped } from '../playlist/open-if-stopped'
-import { PlaylistLoaded, PlaylistLoader, type PlaylistState } from '../playlist/playlist-loader'
-import { TrackListAnimation } from './track-list-animation'
+import {
+  AudioTrackSource,
+  openIfStopped,
+  PlaylistLoaded,
+  PlaylistLoader,
+  type PlaylistState,
+} from '../playlist'
 import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** The player registered under the route; every other audio player is released. */
@@ -47,12 +50,6 @@ export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): Play
     return () => loader.close()
   }, [loader])
   return loader
-}
-
-export function useTrackListAnimation(): TrackListAnimation {
-  const [animation] = useState(() => new TrackListAnimation())
-  useEffect(() => () => animation.close(), [animation])
-  return animation
 }
 
 export function useReportError(): (error: unknown) => void {

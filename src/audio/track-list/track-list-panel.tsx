@@ -7,7 +7,7 @@ import { afterInput } from '../../platform/dom/after-input'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
-import type { TrackListAnimation } from '../player-screen/track-list-animation'
+import type { TrackListAnimation } from './track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
 import { usePanelFocus } from './use-panel-focus'
 
