@@ -8,7 +8,7 @@ import { hmacSha1 } from '../platform/crypto/hmac-sha1'
 import { fetchHttpClient } from '../platform/http/http-client'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
-import { createPingService, pingService } from '../remote/ping-service'
+import { createPingService } from '../remote/ping-service'
 
 export function adSetUpDeps(backends: PlatformBackends): AdSetUpDeps {
   return {
@@ -16,15 +16,13 @@ export function adSetUpDeps(backends: PlatformBackends): AdSetUpDeps {
     sdk: adsSdk(),
     registry: adRegistry(),
     bannerManager: bannerManager(),
-    createPingService: (settings, adManager) => {
-      createPingService(settings, adManager, {
+    createPingService: (config, settings) =>
+      createPingService(config, settings, {
         http: fetchHttpClient(),
         hmacSha1,
         lifecycle: pageVisibilityLifecycle(),
         log,
-      })
-    },
-    pingService,
+      }),
     log,
   }
 }
