@@ -15,7 +15,7 @@ import { Navigator, type NavigatorObserver } from '../shell/navigator'
 import { buildRouteTable } from '../shell/route-table'
 import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
 import { screens } from './screens'
-import { stackOf } from '../platform/global-errors/guarded-zone'
+import { reportingTo } from '../platform/global-errors/guarded-zone'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void
@@ -39,9 +39,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
   }
-  void rating
-    .initialize(descriptor)
-    .catch((error: unknown) => options.captureError(error, stackOf(error)))
+  void rating.initialize(descriptor).catch(reportingTo(options.captureError))
   const root = createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
   })

@@ -194,7 +194,7 @@ describe('through the registry', () => {
     registry.addMember(manager)
     load('A')
     const pushed: string[] = []
-    registry.openActivity({ push: (route) => pushed.push(route), popAndPush: () => {} }, player)
+    registry.navigateWithAds(player, () => pushed.push(player.route))
     expect(pushed).toEqual([])
     expect(manager.navigationCount).toBe(0)
 
@@ -210,10 +210,10 @@ describe('through the registry', () => {
     registry.addMember(manager)
     load('A')
     const pushed: string[] = []
-    const nav = { push: (route: string) => pushed.push(route), popAndPush: () => {} }
-    registry.openActivity(nav, player)
+    const push = () => pushed.push(player.route)
+    registry.navigateWithAds(player, push)
     now += 1000
-    registry.openActivity(nav, player)
+    registry.navigateWithAds(player, push)
     expect(pushed).toEqual([player.route])
     expect(manager.pendingAction).toBeUndefined()
   })

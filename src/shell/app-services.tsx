@@ -1,7 +1,7 @@
 // Feature services the shell draws on, wired once in app/ so the shell never imports a feature.
-import { createContext, useCallback, useContext, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
 import type { Activity } from '../config/descriptor'
-import { useNavigator } from './navigator'
+import { reportingTo } from '../platform/global-errors/guarded-zone'
 
 export interface AppServices {
   /** The ad step in front of every activity navigation. */
@@ -31,22 +31,8 @@ export function useAppServices(): AppServices {
   return useContext(AppServicesContext)
 }
 
-/** Opens an activity through the ad step (cards, search results, deep links). */
-export function useOpenActivity(): (activity: Activity) => void {
-  const services = useAppServices()
-  const navigator = useNavigator()
-  return useCallback(
-    (activity) => services.navigateWithAds(activity, () => navigator.push(activity.route)),
-    [services, navigator],
-  )
-}
-
-/** The drawer's variant: the drawer is popped only when the navigation goes ahead. */
-export function useOpenActivityFromDrawer(): (activity: Activity) => void {
-  const services = useAppServices()
-  const navigator = useNavigator()
-  return useCallback(
-    (activity) => services.navigateWithAds(activity, () => navigator.popAndPush(activity.route)),
-    [services, navigator],
-  )
+/** Sends an error that nothing else handles to crash reporting, with its stack; the same function on every render. */
+export function useReportError(): (error: unknown) => void {
+  const { captureError } = useAppServices()
+  return useMemo(() => reportingTo((error, stack) => captureError(error, stack)), [captureError])
 }

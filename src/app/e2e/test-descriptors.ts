@@ -63,7 +63,11 @@ function withPlaylist(base: AppDescriptor, change: (playlist: Playlist) => Playl
   )
 }
 
-const track = (title: string, path: string, sourceType = AudioSourceType.assets): AudioTrack =>
+const track = (
+  title: string,
+  path: string,
+  sourceType: AudioSourceType = AudioSourceType.assets,
+): AudioTrack =>
   Object.freeze({ sourceType, path, metadata: Object.freeze({ title, artist: ARTIST }) })
 
 /** The first read of the tracks holds one of an unknown source type; later reads are fine. */

@@ -7,7 +7,7 @@ import { EmbeddedArtwork, pictureType, type ArtworkLoader } from '../artwork'
 import type { PlaylistState } from '../playlist'
 import { TrackListPanel, type TrackListAnimation } from '../track-list'
 import { PlaylistErrorPanel } from './playlist-error-panel'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 export interface ArtworkAreaProps {
   current: CurrentValue

@@ -7,7 +7,7 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import { quickPress, quickPressSx } from './quick-press'
 import { symbolMorph } from './symbol-morph'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 const BUTTON_SX = {
   position: 'absolute',

@@ -9,7 +9,7 @@ import { ArtworkArea } from './artwork-area'
 import { NowPlayingTitle } from './now-playing-title'
 import { PositionBar } from './position-bar'
 import { TransportRow } from './transport-row'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 export interface PlayerColumnProps {
   player: AudioPlayer

@@ -5,7 +5,7 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { BarMotion, positionBarMotionSx } from './bar-motion'
 import { observeSize } from '../../platform/dom/observe-size'
 import { formatTime } from './format'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 /**
  * Brings the range input's value and spoken text up to a position. Writing the value costs a

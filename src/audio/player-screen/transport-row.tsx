@@ -10,7 +10,7 @@ import { quickPress, quickPressSx } from './quick-press'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
 import { TrackListToggle, type TrackListAnimation } from '../track-list'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 export interface TransportRowProps {
   player: AudioPlayer
@@ -63,7 +63,7 @@ function TrackButton(props: {
     afterInput(
       () =>
         void runTrackCommand(props.command, {
-          hasCurrentItem: () => Boolean(props.player.current.state),
+          player: props.player,
           showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
           reportError,
         }),

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react'
+import { useEffect, useMemo } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
-import { useAppServices } from '../../shell/app-services'
+import { useReportError } from '../../shell/app-services'
 import {
   AudioTrackSource,
   openIfStopped,
@@ -10,18 +10,17 @@ import {
   PlaylistLoader,
   type PlaylistState,
 } from '../playlist'
-import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
   const { players } = usePlatform()
-  const { captureError } = useAppServices()
+  const reportError = useReportError()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
     for (const id of players.allPlayers().keys()) {
-      if (id !== route) players.release(id).catch((e: unknown) => captureError(e, stackOf(e)))
+      if (id !== route) players.release(id).catch(reportError)
     }
-  }, [players, route, captureError])
+  }, [players, route, reportError])
   return player
 }
 
@@ -29,7 +28,7 @@ export function useScreenPlayer(route: string): AudioPlayer {
 export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): PlaylistLoader {
   const { newItemId, device } = usePlatform()
   const isIos = device.platform === 'ios'
-  const { captureError } = useAppServices()
+  const reportError = useReportError()
   const loader = useMemo(
     () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos })),
     // A new loader only for another playlist; the rest is fixed for the app's life.
@@ -39,20 +38,15 @@ export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): Play
     const open = (state: PlaylistState) => {
       if (!(state instanceof PlaylistLoaded)) return
       // A failure to open is not the screen's to show: it goes to crash reporting.
-      openIfStopped(player, state.items).catch((e: unknown) => captureError(e, stackOf(e)))
+      openIfStopped(player, state.items).catch(reportError)
     }
     // A player that arrives after the load still gets the items.
     open(loader.state)
     return loader.subscribe(open)
-  }, [loader, player, captureError])
+  }, [loader, player, reportError])
   useEffect(() => {
     void loader.load()
     return () => loader.close()
   }, [loader])
   return loader
-}
-
-export function useReportError(): (error: unknown) => void {
-  const { captureError } = useAppServices()
-  return useCallback((error: unknown) => captureError(error, stackOf(error)), [captureError])
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react'
 import { usePlatform, type PlatformBackends } from '../../platform/backends'
-import { useAppServices } from '../../shell/app-services'
+import { useReportError } from '../../shell/app-services'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import type { RingtoneKind } from './ringtone-kind'
 import {
@@ -11,7 +11,6 @@ import {
 } from './set-as-system-sound'
 import { soundFileName } from './sound-file-name'
 import { IncompatibleVersionDialog, type VersionDialogRequest } from './version-dialog'
-import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 export interface SetAs {
   /** Runs the flow for a kind; a failing device read goes to crash reporting, unseen. */
@@ -45,13 +44,10 @@ export function useSetAs(player: SetAsPlayer): SetAs {
     }),
     [platform, showSnack],
   )
-  const { captureError } = useAppServices()
+  const reportError = useReportError()
   const run = useCallback(
-    (kind: RingtoneKind) =>
-      void setAsSystemSound(context, player, kind).catch((error: unknown) =>
-        captureError(error, stackOf(error)),
-      ),
-    [context, player, captureError],
+    (kind: RingtoneKind) => void setAsSystemSound(context, player, kind).catch(reportError),
+    [context, player, reportError],
   )
   const close = useCallback(() => setRequest(undefined), [])
   return { run, dialog: <IncompatibleVersionDialog request={request} onClose={close} /> }

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { DashboardActivity, LinkCard } from '../../config/descriptor'
 import { resolvedCards } from '../../config/lookup'
-import { useOpenActivity } from '../../shell/app-services'
+import { useOpenActivity } from '../../shell/open-activity'
 import { useDescriptor } from '../../shell/descriptor-context'
 import { useHolderState } from '../../platform/state-holder'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'

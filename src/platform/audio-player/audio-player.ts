@@ -13,6 +13,7 @@ import {
   type PlayerState,
   type Playing,
 } from './player-item'
+import { skipFailedItem } from './skip-failed-item'
 import { ValueHolder } from './value-holder'
 
 export interface AudioPlayer {
@@ -439,10 +440,7 @@ export class MediaElementPlayer implements AudioPlayer {
       return Promise.resolve()
     }
     advance()
-      // A file that cannot load is skipped once, as the screen's next button does.
-      .catch((error: unknown) =>
-        this.current.state === null ? this.next() : Promise.reject(error),
-      )
+      .catch((error: unknown) => skipFailedItem(this, () => this.next()) ?? Promise.reject(error))
       .catch((error: unknown) => this.#b.reportError(error))
   }
 

@@ -19,7 +19,10 @@ describe('media session', () => {
     vi.stubGlobal(
       'MediaMetadata',
       class {
-        constructor(readonly init: unknown) {}
+        readonly init: unknown
+        constructor(init: unknown) {
+          this.init = init
+        }
       },
     )
     const session = fakeSession()
