@@ -3,13 +3,12 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from '../artwork'
 import type { PlaylistLoader } from '../playlist'
-import { SleepTimerButton } from '../sleep-timer'
+import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
 import type { TrackListAnimation } from '../track-list'
 import { ArtworkArea } from './artwork-area'
 import { NowPlayingTitle } from './now-playing-title'
 import { PositionBar } from './position-bar'
 import { TransportRow } from './transport-row'
-import { useReportError } from '../../shell/app-services'
 
 export interface PlayerColumnProps {
   player: AudioPlayer
@@ -28,8 +27,6 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
   const following = useDeferredValue(current)
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
-  const reportError = useReportError()
-  const pause = useCallback(() => player.pause().catch(reportError), [player, reportError])
   return (
     <div
       style={{
@@ -56,7 +53,7 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
       {gap(20)}
       <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
       {gap(40)}
-      <SleepTimerButton pause={pause} />
+      <SleepTimerButton countdown={sleepCountdownOf(player)} />
     </div>
   )
 }

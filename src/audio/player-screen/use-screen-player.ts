@@ -10,6 +10,7 @@ import {
   PlaylistLoader,
   type PlaylistState,
 } from '../playlist'
+import { endSleepCountdown } from '../sleep-timer'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
@@ -17,8 +18,10 @@ export function useScreenPlayer(route: string): AudioPlayer {
   const reportError = useReportError()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
-    for (const id of players.allPlayers().keys()) {
-      if (id !== route) players.release(id).catch(reportError)
+    for (const [id, other] of players.allPlayers()) {
+      if (id === route) continue
+      endSleepCountdown(other)
+      players.release(id).catch(reportError)
     }
   }, [players, route, reportError])
   return player
