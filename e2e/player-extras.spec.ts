@@ -77,7 +77,12 @@ test.describe('track list', () => {
     const row7 = page.getByRole('button', { name: 'Pelbo Bird Sound 8 - Tovari Apps' })
     await expect(row7).toHaveAttribute('aria-current', 'true')
     await expect(row7).toBeInViewport()
-    expect(await row7.evaluate((row) => row.parentElement!.scrollTop)).toBe(392)
+    // Row 7 on top (56 px a row), unless the list is tall enough to show every row below it.
+    const scroll = await row7.evaluate((row) => {
+      const list = row.parentElement!
+      return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight }
+    })
+    expect(scroll.top).toBe(Math.min(7 * 56, scroll.max))
     await expect(page.locator('[aria-current="true"]')).toHaveCount(1)
 
     await page.getByRole('button', { name: 'Pelbo Bird Sound 3 - Tovari Apps' }).click()

@@ -14,7 +14,10 @@ export interface EmbeddedArtworkProps {
   onShownPicture?(artwork: Uint8Array | undefined, itemId: string | undefined): void
 }
 
-/** The current track's own picture, centred in the artwork area with an inset of 48. */
+/**
+ * The current track's own picture, centred in the artwork area with an inset of 48; a short
+ * area (a small phone, one on its side) keeps a smaller inset and so a picture worth seeing.
+ */
 export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
   const { loader, current, onShownPicture } = props
   const onReadError = useRef(props.onReadError)
@@ -35,7 +38,7 @@ export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
   useEffect(() => report.current?.(picture, itemId), [picture, itemId])
   if (!picture) return null
   return (
-    <Box sx={{ position: 'absolute', inset: '48px' }}>
+    <Box sx={{ position: 'absolute', inset: 'min(48px, 12%)' }}>
       <ArtworkView bytes={picture} />
     </Box>
   )

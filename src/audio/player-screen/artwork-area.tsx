@@ -5,7 +5,6 @@ import { argbToCss, withOpacity } from '../../config/theme'
 import type { AudioPlayer, CurrentValue } from '../../platform/audio-player'
 import { EmbeddedArtwork, pictureType, type ArtworkLoader } from '../artwork'
 import type { PlaylistState } from '../playlist'
-import { TrackListPanel, type TrackListAnimation } from '../track-list'
 import { PlaylistErrorPanel } from './playlist-error-panel'
 import { useReportError } from '../../shell/app-services'
 
@@ -15,10 +14,9 @@ export interface ArtworkAreaProps {
   onRetry(): void
   player: AudioPlayer
   artwork: ArtworkLoader
-  trackList: TrackListAnimation
 }
 
-/** Takes the column's spare height: placeholder, picture, track list and error, in that order. */
+/** Takes the column's spare height: placeholder, picture and error, in that order. */
 export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
   const { app } = useTheme()
   const { current, playlist, player } = props
@@ -35,7 +33,6 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
       ),
     [player],
   )
-  const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -52,14 +49,6 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
           current={current}
           onReadError={reportError}
           onShownPicture={showInNotification}
-        />
-      )}
-      {current && (
-        <TrackListPanel
-          items={current.playlist.items}
-          currentIndex={current.index}
-          animation={props.trackList}
-          playAt={playAt}
         />
       )}
       {playlist.kind === 'error' && (

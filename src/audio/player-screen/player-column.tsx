@@ -1,13 +1,15 @@
+import Box from '@mui/material/Box'
 import { useCallback, useDeferredValue } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from '../artwork'
 import type { PlaylistLoader } from '../playlist'
 import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
-import type { TrackListAnimation } from '../track-list'
+import { TrackListPanel, type TrackListAnimation } from '../track-list'
 import { ArtworkArea } from './artwork-area'
 import { NowPlayingTitle } from './now-playing-title'
-import { PositionBar } from './position-bar'
+import { gridSx, partSx, scrollViewSx } from './player-layout'
+import { PositionBar, PositionBarSpace } from './position-bar'
 import { TransportRow } from './transport-row'
 
 export interface PlayerColumnProps {
@@ -17,8 +19,6 @@ export interface PlayerColumnProps {
   trackList: TrackListAnimation
 }
 
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />
-
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColumnProps) {
   const current = useHolderState(player.current)
@@ -27,33 +27,47 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
   const following = useDeferredValue(current)
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
+  const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: 16,
-      }}
-    >
-      <ArtworkArea
-        current={following}
-        playlist={playlist}
-        onRetry={retry}
-        player={player}
-        artwork={artwork}
-        trackList={trackList}
-      />
-      {gap(16)}
-      <NowPlayingTitle item={current?.item} />
-      {gap(24)}
-      {following && <PositionBar player={player} durationMs={following.durationMs} />}
-      {gap(20)}
-      <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
-      {gap(40)}
-      <SleepTimerButton countdown={sleepCountdownOf(player)} />
-    </div>
+    <Box sx={scrollViewSx}>
+      <Box sx={gridSx}>
+        <Box sx={partSx.artwork}>
+          <ArtworkArea
+            current={following}
+            playlist={playlist}
+            onRetry={retry}
+            player={player}
+            artwork={artwork}
+          />
+        </Box>
+        <Box sx={partSx.title}>
+          <NowPlayingTitle item={current?.item} />
+        </Box>
+        <Box sx={partSx.bar}>
+          {/* Its room is kept while there is no item, so nothing jumps when one comes. */}
+          {following ? (
+            <PositionBar player={player} durationMs={following.durationMs} />
+          ) : (
+            <PositionBarSpace />
+          )}
+        </Box>
+        {following && (
+          <Box sx={partSx.trackList}>
+            <TrackListPanel
+              items={following.playlist.items}
+              currentIndex={following.index}
+              animation={trackList}
+              playAt={playAt}
+            />
+          </Box>
+        )}
+        <Box sx={partSx.transport}>
+          <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
+        </Box>
+        <Box sx={partSx.sleepTimer}>
+          <SleepTimerButton countdown={sleepCountdownOf(player)} />
+        </Box>
+      </Box>
+    </Box>
   )
 }

@@ -123,3 +123,19 @@ export const PositionBar = memo(function PositionBar(props: {
     </div>
   )
 })
+
+/** The bar's room while there is no item: the same build, unseen and out of reach. */
+export function PositionBarSpace() {
+  return (
+    <div aria-hidden inert style={{ width: '100%', visibility: 'hidden' }}>
+      <div style={{ display: 'flex', padding: '0 20px' }}>
+        <Typography variant="body2">00:00</Typography>
+      </div>
+      <Slider
+        disabled
+        value={0}
+        sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 40px)' }}
+      />
+    </div>
+  )
+}

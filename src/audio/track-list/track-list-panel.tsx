@@ -66,6 +66,7 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
       sx={{
         position: 'absolute',
         inset: 0,
+        pointerEvents: 'auto',
         backgroundColor: argbToCss(app.colorScheme.background),
         transform: shown ? 'scaleY(1)' : 'scaleY(0)',
         transformOrigin: 'center',
