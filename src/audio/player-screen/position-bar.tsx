@@ -1,6 +1,14 @@
 import Slider from '@mui/material/Slider'
 import Typography from '@mui/material/Typography'
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { BarMotion, positionBarMotionSx } from './bar-motion'
 import { observeSize } from '../../platform/dom/observe-size'
@@ -43,7 +51,8 @@ export const PositionBar = memo(function PositionBar(props: {
   useEffect(() => {
     shownSecond.current = second
   })
-  useEffect(() => {
+  // Before the first paint: the bar's own track is drawn full width until it is placed.
+  useLayoutEffect(() => {
     const bar = motion()
     const draw = () => {
       // While a finger holds the thumb, the drag places it.
