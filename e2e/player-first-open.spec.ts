@@ -17,10 +17,13 @@ async function recordFrames(page: Page): Promise<void> {
   await page.evaluate((names) => {
     const frames: Frame[] = []
     Object.assign(window, { playerFrames: frames })
+    // Runs in the page, so these cannot live outside this function.
+    // oxlint-disable-next-line unicorn/consistent-function-scoping
     const byName = (name: string) =>
       [...document.querySelectorAll('button')].find(
         (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
       )
+    // oxlint-disable-next-line unicorn/consistent-function-scoping
     const top = (element: Element | null | undefined) =>
       element ? Math.round(element.getBoundingClientRect().top * 10) / 10 : null
     const tick = () => {
