@@ -192,6 +192,14 @@ test.describe('sleep timer', () => {
 
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
     await expect(page.getByRole('button', { name: '30 min : 0 sec' })).toBeVisible()
+    // Cancelled and opened again, the sheet shows the 30 minutes that Ok would start again.
+    await page.getByRole('button', { name: /^30 min : 0 sec$|^29 min : 59 sec$/ }).click()
+    await page.getByRole('button', { name: 'Sleep timer' }).click()
+    await expect(minutes).toHaveAttribute('aria-valuenow', '30')
+    await expect(page.getByRole('button', { name: '30 min', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
   })
 })
 

@@ -129,6 +129,13 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
         ],
       }),
     ),
+  // The first track names a file the app does not ship.
+  'missing-first-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [track('Missing Bird Sound', AUDIO_FOLDER + 'file_missing.mp3'), ...tracks],
+      }),
+    ),
   // The playlist fails to load once; "Try again" then loads it.
   'playlist-error': (base) => withPlaylist(base, failingOnce),
   'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),

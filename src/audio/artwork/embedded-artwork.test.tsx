@@ -16,11 +16,16 @@ function setUp() {
   tagReader.holdReads = true
   const loader = new ArtworkLoader({ assetUrl: (path) => `asset:${path}`, tagReader })
   const onReadError = vi.fn()
+  /** What the media notification was given, in order: the item and its picture (or none). */
+  const notified: string[] = []
   const view = (path: string) => (
     <EmbeddedArtwork
       loader={loader}
-      current={{ item: { path, kind: 'asset' } }}
+      current={{ item: { path, kind: 'asset', itemId: `id-${path}` } }}
       onReadError={onReadError}
+      onShownPicture={(picture, itemId) =>
+        notified.push(`${itemId} ${picture ? `picture ${picture[4]}` : 'none'}`)
+      }
     />
   )
   let app: ReturnType<typeof renderWithApp> | undefined
@@ -40,7 +45,7 @@ function setUp() {
       tagReader.fail(`asset:${path}`, error)
     })
   }
-  return { loader, view, render, answer, fail, onReadError }
+  return { loader, view, render, answer, fail, onReadError, notified }
 }
 
 const artwork = () => screen.queryByRole('img', { name: 'Artwork' })
@@ -92,13 +97,41 @@ describe('EmbeddedArtwork', () => {
     })
   })
 
-  it('hands a failed read of the file to the error handler and keeps the picture it had', async () => {
-    const { view, render, answer, fail, onReadError } = setUp()
+  it('hands a failed read of the file to the error handler and shows the placeholder', async () => {
+    const { view, render, answer, fail, onReadError, notified } = setUp()
     const { rerender } = render(view('a.mp3'))
     await answer('a.mp3', PICTURE)
+    fireEvent.load(artwork()!)
     rerender(view('missing.mp3'))
     await fail('missing.mp3', new FileReadError('Asset not found: missing.mp3'))
     expect(onReadError).toHaveBeenCalledWith(new FileReadError('Asset not found: missing.mp3'))
-    expect(artwork()).not.toBeNull()
+    expect(artwork()).toBeNull()
+    expect(notified).toEqual(['id-a.mp3 picture 1', 'id-missing.mp3 none'])
+  })
+
+  it("tells the notification only the current track's own picture, once it has decoded", async () => {
+    const { view, render, answer, notified } = setUp()
+    const { rerender } = render(view('a.mp3'))
+    await answer('a.mp3', PICTURE)
+    expect(notified).toEqual([])
+    fireEvent.load(artwork()!)
+    // b.mp3 is read while a.mp3's picture stays on screen: it is not b's to show.
+    rerender(view('b.mp3'))
+    await act(async () => {})
+    fireEvent.load(artwork()!)
+    expect(notified).toEqual(['id-a.mp3 picture 1'])
+    await answer('b.mp3', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]))
+    fireEvent.load(artwork()!)
+    expect(notified).toEqual(['id-a.mp3 picture 1', 'id-b.mp3 picture 2'])
+  })
+
+  it('bytes that do not decode leave the placeholder and no broken image', async () => {
+    const { view, render, answer, notified } = setUp()
+    render(view('a.mp3'))
+    await answer('a.mp3', new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0]))
+    fireEvent.error(artwork()!)
+    expect(artwork()).toBeNull()
+    expect(document.querySelector('img')).toBeNull()
+    expect(notified).toEqual(['id-a.mp3 none'])
   })
 })

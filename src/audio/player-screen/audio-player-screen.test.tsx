@@ -66,7 +66,7 @@ describe('player screen', () => {
     await act(settle)
     await act(() => player().seek(1500))
     expect(screen.getByText('00:01')).toBeTruthy()
-    expect(screen.getByText('-59:59')).toBeTruthy()
+    expect(screen.getByText('--:--')).toBeTruthy()
     expect(screen.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow')).toBe('0')
   })
 
@@ -101,6 +101,31 @@ describe('player screen', () => {
     expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy()
     // The single retry runs on a later task and lands on the track after the broken one.
     expect(await screen.findByText('Pelbo Bird Sound 13')).toBeTruthy()
+  })
+
+  it('a first track that cannot load says so; the list still opens and Next moves on', async () => {
+    const user = userEvent.setup()
+    const platform = fakePlatform()
+    const player = platform.players.playerWithIdentifier(playerActivity.route)
+    platform.playerBackends[0]!.element.failing.add(`/${playerActivity.playlist.tracks[0]!.path}`)
+    renderScreen(playerActivity, platform)
+    await act(settle)
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy()
+    expect(player.current.state).toBeNull()
+    await user.click(button('Play'))
+    await act(settle)
+    expect(player.current.state).toBeNull()
+    await user.click(button('Track list'))
+    expect(
+      screen
+        .getByRole('button', { name: 'Pelbo Bird Sound 15 - Tovari Apps' })
+        .getAttribute('aria-current'),
+    ).toBe('true')
+    await user.click(button('Track list'))
+    await user.click(button('Next'))
+    await act(settle)
+    expect(screen.getByText('Pelbo Bird Sound 14')).toBeTruthy()
+    expect(player.playerState.state).toBe('play')
   })
 
   it.each([

@@ -7,7 +7,7 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import { quickPress, quickPressSx } from './quick-press'
 import { symbolMorph } from './symbol-morph'
-import { useReportError } from '../../shell/app-services'
+import { useCommandFailure } from './use-load-error'
 
 const BUTTON_SX = {
   position: 'absolute',
@@ -34,11 +34,11 @@ const SYMBOL_SX = { display: 'block', fontSize: 30 } as const
  * the symbols stay as they are, and the morph runs as animations of its own.
  */
 export function PlayPauseButton({ player }: { player: AudioPlayer }) {
-  const reportError = useReportError()
+  const failed = useCommandFailure()
   // Once produced, the stream never goes back to "no value" (no item is null); a track change
   // does not render the button.
   const ready = useHolderState(player.current, (current) => current !== undefined)
-  const onClick = useCallback(() => player.playOrPause().catch(reportError), [player, reportError])
+  const onClick = useCallback(() => player.playOrPause().catch(failed), [player, failed])
   return (
     <div style={{ position: 'relative', width: 50, height: 50 }}>
       <Ring ready={ready} />

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
-import { useCallback, useDeferredValue } from 'react'
-import type { AudioPlayer } from '../../platform/audio-player'
+import { useCallback, useDeferredValue, useState } from 'react'
+import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from '../artwork'
 import type { PlaylistLoader } from '../playlist'
@@ -25,6 +25,8 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
   const following = useDeferredValue(current)
+  // The list stays at hand while a track fails to load (it has no current item then).
+  const listed = useLastPlaying(following)
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
   const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
@@ -51,18 +53,18 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
             <PositionBarSpace />
           )}
         </Box>
-        {following && (
+        {listed && (
           <Box sx={partSx.trackList}>
             <TrackListPanel
-              items={following.playlist.items}
-              currentIndex={following.index}
+              items={listed.playlist.items}
+              currentIndex={listed.index}
               animation={trackList}
               playAt={playAt}
             />
           </Box>
         )}
         <Box sx={partSx.transport}>
-          <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
+          <TransportRow player={player} trackList={trackList} hasPlaylist={Boolean(listed)} />
         </Box>
         <Box sx={partSx.sleepTimer}>
           <SleepTimerButton countdown={sleepCountdownOf(player)} />
@@ -70,4 +72,11 @@ export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColum
       </Box>
     </Box>
   )
+}
+
+/** The latest value that had an item: its playlist and index outlast a failed load. */
+function useLastPlaying(current: CurrentValue): Playing | undefined {
+  const [last, setLast] = useState<Playing>()
+  if (current && current !== last) setLast(current)
+  return current ?? last
 }

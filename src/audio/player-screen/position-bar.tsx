@@ -12,7 +12,7 @@ import {
 import type { AudioPlayer } from '../../platform/audio-player'
 import { BarMotion, positionBarMotionSx } from './bar-motion'
 import { observeSize } from '../../platform/dom/observe-size'
-import { formatTime } from './format'
+import { formatTime, remainingTime } from './format'
 import { useReportError } from '../../shell/app-services'
 
 /**
@@ -108,7 +108,7 @@ export const PositionBar = memo(function PositionBar(props: {
       <div style={{ display: 'flex', padding: '0 20px' }}>
         <Typography variant="body2">{formatTime(elapsed)}</Typography>
         <span style={{ flex: 1 }} />
-        <Typography variant="body2">-{formatTime(total - elapsed)}</Typography>
+        <Typography variant="body2">{remainingTime(elapsed, total)}</Typography>
       </div>
       <Slider
         ref={sliderRef}

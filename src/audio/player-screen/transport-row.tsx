@@ -15,13 +15,14 @@ import { useReportError } from '../../shell/app-services'
 export interface TransportRowProps {
   player: AudioPlayer
   trackList: TrackListAnimation
-  hasCurrentItem: boolean
+  /** A playlist has been opened: the list can be shown, even while its track fails to load. */
+  hasPlaylist: boolean
 }
 
 export const TransportRow = memo(function TransportRow({
   player,
   trackList,
-  hasCurrentItem,
+  hasPlaylist,
 }: TransportRowProps) {
   return (
     <div
@@ -46,7 +47,7 @@ export const TransportRow = memo(function TransportRow({
         player={player}
         command={() => player.next()}
       />
-      <TrackListToggle animation={trackList} enabled={hasCurrentItem} />
+      <TrackListToggle animation={trackList} enabled={hasPlaylist} />
     </div>
   )
 })

@@ -3,14 +3,14 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
 import { seekTarget, shortcutFor } from './player-shortcuts'
-import { useReportError } from '../../shell/app-services'
+import { useCommandFailure } from './use-load-error'
 
 /** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
 export function usePlayerShortcuts(player: AudioPlayer): void {
   const { listenToKeyDown } = usePlatform()
   const navigator = useContext(NavigatorContext)
   const depth = useContext(ScreenDepthContext)
-  const reportError = useReportError()
+  const failed = useCommandFailure()
   useEffect(
     () =>
       listenToKeyDown((event) => {
@@ -26,8 +26,8 @@ export function usePlayerShortcuts(player: AudioPlayer): void {
           shortcut === 'playOrPause'
             ? player.playOrPause()
             : player.seek(seekTarget(shortcut, player.currentPosition.state, current.durationMs))
-        done.catch(reportError)
+        done.catch(failed)
       }),
-    [listenToKeyDown, navigator, depth, player, reportError],
+    [listenToKeyDown, navigator, depth, player, failed],
   )
 }

@@ -11,6 +11,7 @@ import {
   type PlaylistState,
 } from '../playlist'
 import { endSleepCountdown } from '../sleep-timer'
+import { useCommandFailure } from './use-load-error'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
@@ -31,7 +32,7 @@ export function useScreenPlayer(route: string): AudioPlayer {
 export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): PlaylistLoader {
   const { newItemId, device } = usePlatform()
   const isIos = device.platform === 'ios'
-  const reportError = useReportError()
+  const failed = useCommandFailure()
   const loader = useMemo(
     () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos })),
     // A new loader only for another playlist; the rest is fixed for the app's life.
@@ -40,13 +41,13 @@ export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): Play
   useEffect(() => {
     const open = (state: PlaylistState) => {
       if (!(state instanceof PlaylistLoaded)) return
-      // A failure to open is not the screen's to show: it goes to crash reporting.
-      openIfStopped(player, state.items).catch(reportError)
+      // A first track that cannot load is said so; the list and the other tracks still work.
+      openIfStopped(player, state.items).catch(failed)
     }
     // A player that arrives after the load still gets the items.
     open(loader.state)
     return loader.subscribe(open)
-  }, [loader, player, reportError])
+  }, [loader, player, failed])
   useEffect(() => {
     void loader.load()
     return () => loader.close()

@@ -164,6 +164,8 @@ export class MediaElementPlayer implements AudioPlayer {
     const generation = await this.#loadItem(start)
     if (generation === undefined) return
     if (options.autoStart) return this.#start(generation)
+    // The file may have failed already, before anyone waited for it.
+    if (this.#failure?.generation === generation) throw this.#failure.error
     return this.#wait('ready')
   }
 
