@@ -1,5 +1,5 @@
 import Card from '@mui/material/Card'
-import { useEffect, useState, type SyntheticEvent } from 'react'
+import { useEffect, useMemo, type SyntheticEvent } from 'react'
 import { objectUrlFor, releaseObjectUrl } from '../../platform/dom/object-url'
 import { pictureType } from './picture-type'
 
@@ -8,15 +8,11 @@ export const ARTWORK_FADE: KeyframeAnimationOptions = {
   easing: 'cubic-bezier(0, 0, 0.58, 1)',
 }
 
-/** A URL for the bytes while the view shows them; made and released with what is on screen. */
-function useObjectUrl(bytes: Uint8Array): string | undefined {
-  const [entry, setEntry] = useState<{ bytes: Uint8Array; url: string }>()
-  useEffect(() => {
-    const url = objectUrlFor(bytes, pictureType(bytes))
-    setEntry({ bytes, url })
-    return () => releaseObjectUrl(url)
-  }, [bytes])
-  return entry?.bytes === bytes ? entry.url : undefined
+/** A URL for the bytes, released once the view has moved on from them. */
+function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => objectUrlFor(bytes, pictureType(bytes)), [bytes])
+  useEffect(() => () => releaseObjectUrl(url), [url])
+  return url
 }
 
 export interface ArtworkViewProps {
@@ -35,7 +31,7 @@ export function ArtworkView({ bytes, onDecoded, onBroken }: ArtworkViewProps) {
       elevation={0}
       sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', borderRadius: '4px' }}
     >
-      {url && <FadingImage key={url} src={url} onDecoded={onDecoded} onBroken={onBroken} />}
+      <FadingImage key={url} src={url} onDecoded={onDecoded} onBroken={onBroken} />
     </Card>
   )
 }
