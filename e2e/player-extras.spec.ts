@@ -131,7 +131,8 @@ test.describe('sleep timer', () => {
     await expect(page.getByRole('button', { name: '0 min : 4 sec' })).toBeVisible()
 
     await page.getByRole('button', { name: 'Back', exact: true }).click()
-    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
+    // The dashboard, with nothing under it to go back to.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
     await page.waitForTimeout(1500)
     await expect(audio(page)).toHaveJSProperty('paused', false)
     await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
