@@ -1,12 +1,11 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext'
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
-import IconButton from '@mui/material/IconButton'
 import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { afterInput } from '../../platform/dom/after-input'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { PlayPauseButton } from './play-pause-button'
-import { quickPress, quickPressSx } from './quick-press'
+import { PressButton } from './press-button'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
 import { TrackListToggle, type TrackListAnimation } from '../track-list'
@@ -60,7 +59,8 @@ function TrackButton(props: {
 }) {
   const showSnack = useSnackbar()
   const reportError = useReportError()
-  const onClick = () =>
+  // The track changes in a task of its own, right after the tap (docs/performance.md).
+  const onPress = () =>
     afterInput(
       () =>
         void runTrackCommand(props.command, {
@@ -70,13 +70,8 @@ function TrackButton(props: {
         }),
     )
   return (
-    <IconButton
-      {...quickPress}
-      aria-label={props.label}
-      onClick={onClick}
-      sx={{ p: 1, color: 'text.primary', ...quickPressSx }}
-    >
+    <PressButton label={props.label} onPress={onPress}>
       {props.icon}
-    </IconButton>
+    </PressButton>
   )
 }
