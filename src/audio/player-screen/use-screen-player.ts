@@ -11,7 +11,7 @@ import {
   type PlaylistState,
 } from '../playlist'
 import { endSleepCountdown } from '../sleep-timer'
-import { useCommandFailure } from './use-load-error'
+import { useCommandFailure } from './use-command-failure'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
