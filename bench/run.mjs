@@ -3,6 +3,8 @@
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
 //                            is any free one unless BENCH_PORT names it)
+//   BENCH_ONLY=player,memory measures only those parts (firstFrame, player, memory, bytes) and
+//   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -28,6 +30,9 @@ const TARGETS = {
   heapGrowthMB: 5,
   firstScreenKB: 180,
 }
+
+const ONLY = process.env.BENCH_ONLY?.split(',')
+const wanted = (part) => !ONLY || ONLY.includes(part)
 
 const run = (command, args) => execFileSync(command, args, { cwd: ROOT, stdio: 'inherit' })
 const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim()
@@ -473,56 +478,56 @@ try {
   const commit = git('rev-parse', '--short', 'HEAD')
   const dirty = git('status', '--porcelain', '--untracked-files=no').length > 0
   console.log(`Measuring ${commit}${dirty ? ' (with local changes)' : ''} at ${base} ...`)
-  const firstFrameFigures = await measureFirstFrame()
-  const { tapToSound, trackChange } = await measurePlayer()
-  const memory = await measureMemory()
+  const firstFrameFigures = wanted('firstFrame') || wanted('bytes') ? await measureFirstFrame() : {}
+  const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
+  const memory = wanted('memory') ? await measureMemory() : undefined
   const { firstLoadScripts, ...firstFrameResult } = firstFrameFigures
-  const bytes = measureBytes(firstLoadScripts)
+  const bytes = wanted('bytes') ? measureBytes(firstLoadScripts) : undefined
 
   const rows = [
-    [
+    wanted('firstFrame') && [
       'first frame: app / floor (median)',
       firstFrameResult.ratio,
       `≤ ${TARGETS.firstFrameRatio}`,
       firstFrameResult.ratio <= TARGETS.firstFrameRatio,
       `${firstFrameResult.appMedianMs} ms / ${firstFrameResult.floorMedianMs} ms`,
     ],
-    [
+    tapToSound && [
       'tap to sound: Play → playing (median)',
       tapToSound.playToPlayingMedianMs,
       `≤ ${TARGETS.tapToSoundMs} ms`,
       tapToSound.playToPlayingMedianMs <= TARGETS.tapToSoundMs,
       `floor ${tapToSound.floorPlayToPlayingMedianMs} ms`,
     ],
-    [
+    tapToSound && [
       'Next → new title painted (median)',
       tapToSound.nextToTitleMedianMs,
       `≤ ${TARGETS.tapToSoundMs} ms`,
       tapToSound.nextToTitleMedianMs <= TARGETS.tapToSoundMs,
       '',
     ],
-    [
+    trackChange && [
       'track change: longest main-thread task',
       trackChange.longestTaskMs,
       `< ${TARGETS.longestTaskMs} ms`,
       trackChange.longestTaskMs < TARGETS.longestTaskMs,
       `${TRACKS} tracks`,
     ],
-    [
+    memory && [
       'memory: JS heap growth',
       memory.growthMB,
       `< ${TARGETS.heapGrowthMB} MB`,
       memory.growthMB < TARGETS.heapGrowthMB,
       `${memory.afterLoadMB} → ${memory.afterUseMB} MB`,
     ],
-    [
+    bytes && [
       'bytes: first-screen JS + CSS (gzip)',
       bytes.firstScreenGzipKB,
       `≤ ${TARGETS.firstScreenKB} KB`,
       bytes.firstScreenGzipKB <= TARGETS.firstScreenKB,
       `${bytes.requestedBeforeInteractionGzipKB} KB requested before interaction`,
     ],
-  ]
+  ].filter(Boolean)
   const width = [40, 9, 10, 4]
   console.log(
     `\n${'figure'.padEnd(width[0])} ${'value'.padStart(width[1])} ${'target'.padEnd(width[2])} ok    notes`,
@@ -549,8 +554,11 @@ try {
     memory,
     bytes,
   }
-  writeFileSync(`${ROOT}bench/results.json`, JSON.stringify(results, null, 2) + '\n')
-  console.log('\nWritten to bench/results.json')
+  const out = ONLY ? process.env.BENCH_OUT : `${ROOT}bench/results.json`
+  if (out) {
+    writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
+    console.log(`\nWritten to ${out}`)
+  }
   if (rows.some(([, , , ok]) => !ok)) process.exitCode = 1
 } finally {
   await browser.close()

@@ -93,7 +93,9 @@ test.describe('custom page', () => {
     const frame = await openPrivacyPolicy(page)
     await frame.getByRole('link', { name: 'Back to the bird sounds' }).click()
     await expect(page.getByTitle('Privacy Policy')).toBeHidden()
-    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
+    // Only the player has a speed button.
+    await expect(page.getByRole('button', { name: 'Change playback speed' })).toBeVisible()
+    await expect(page.getByText('Pelbo Bird Sound 15', { exact: true })).toBeVisible()
   })
 
   test('its earlier version opens in the page and links back to it; back leaves the custom page', async ({
@@ -235,7 +237,7 @@ test.describe('custom page with ads', () => {
     await expect(frame.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeAttached()
     await ad.getByRole('button', { name: 'Close ad' }).click()
     await expect(page.getByTitle('Privacy Policy')).toBeHidden()
-    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Change playback speed' })).toBeVisible()
   })
 })
 

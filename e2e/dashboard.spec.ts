@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
 const TITLES = [
@@ -48,7 +48,7 @@ test.describe('dashboard', () => {
       expect(Math.abs(tops[i]! - tops[i - 1]! - width)).toBeLessThanOrEqual(5)
     }
 
-    await page.mouse.move(200, 400)
+    await hoverMiddleOf(page, cards.first())
     for (const title of TITLES) {
       const card = cards.filter({ has: page.getByText(title, { exact: true }) })
       for (let i = 0; i < 40 && !(await isFullyInView(card)); i++) {
@@ -70,12 +70,14 @@ test.describe('dashboard', () => {
   }) => {
     await openApp(page)
     const card = page.getByRole('button', { name: 'Pelbo Sounds' })
-    await page.mouse.move(200, 400)
+    await hoverMiddleOf(page, card)
     await page.mouse.wheel(0, 150)
     await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(0)
     const before = (await card.boundingBox())!.y
 
-    await card.click({ position: { x: 100, y: 300 } })
+    // Low on the card, in the part still on screen after the scroll.
+    const box = (await card.boundingBox())!
+    await card.click({ position: { x: box.width / 2, y: box.height * 0.8 } })
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
     await expect(card).toBeHidden()
     // Nothing of the dashboard shows through the player's screen.
@@ -142,4 +144,10 @@ async function isFullyInView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox()
   const height = locator.page().viewportSize()!.height
   return box !== null && box.y >= 0 && box.y + box.height <= height
+}
+
+/** Puts the pointer over the middle of an element, where a wheel scrolls what it is in. */
+async function hoverMiddleOf(page: Page, locator: Locator): Promise<void> {
+  const box = (await locator.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 }

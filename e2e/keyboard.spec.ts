@@ -225,6 +225,8 @@ test.describe('overlays and focus', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' })
     await expect(sheet).toBeVisible()
     await page.keyboard.press('Tab')
+    await expect(sheet.getByRole('button', { name: '15 min' })).toBeFocused()
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab')
     await expect(sheet.getByRole('spinbutton', { name: 'Hours' })).toBeFocused()
     await page.keyboard.press('Escape')
     await expect(sheet).toBeHidden()

@@ -1,6 +1,6 @@
 // The player's extras in Chromium: embedded artwork, the track list, the sleep timer and
 // setting a track as a system sound (on the emulated device and in a plain browser).
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
 const FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/'
@@ -24,6 +24,20 @@ const audio = (page: Page) => page.locator('audio')
 async function next(page: Page, to: string): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).click()
   await expect(title(page, to)).toBeVisible()
+}
+
+/** Where an element's top comes to rest once it has finished sliding. */
+async function settledTop(locator: Locator): Promise<number> {
+  let last = Number.NaN
+  await expect
+    .poll(async () => {
+      const top = (await locator.boundingBox())?.y ?? Number.NaN
+      const still = Math.abs(top - last) < 0.5
+      last = top
+      return still
+    })
+    .toBe(true)
+  return last
 }
 
 async function chooseSetAs(page: Page, entry: string): Promise<void> {
@@ -71,7 +85,12 @@ test.describe('track list', () => {
     const row7 = page.getByRole('button', { name: 'Pelbo Bird Sound 8 - Tovari Apps' })
     await expect(row7).toHaveAttribute('aria-current', 'true')
     await expect(row7).toBeInViewport()
-    expect(await row7.evaluate((row) => row.parentElement!.scrollTop)).toBe(392)
+    // Row 7 on top (56 px a row), unless the list is tall enough to show every row below it.
+    const scroll = await row7.evaluate((row) => {
+      const list = row.parentElement!
+      return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight }
+    })
+    expect(scroll.top).toBe(Math.min(7 * 56, scroll.max))
     await expect(page.locator('[aria-current="true"]')).toHaveCount(1)
 
     await page.getByRole('button', { name: 'Pelbo Bird Sound 3 - Tovari Apps' }).click()
@@ -108,19 +127,88 @@ test.describe('sleep timer', () => {
     await expect(audio(page)).toHaveJSProperty('paused', true)
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
   })
-  test('closing the player screen ends the countdown: playback goes on', async ({ page }) => {
+  test('runs on after the player screen is closed, shows on re-open, then pauses the sound', async ({
+    page,
+  }) => {
     await openPlayer(page)
     await page.getByRole('button', { name: 'Play', exact: true }).click()
     await page.getByRole('button', { name: 'Sleep timer' }).click()
-    await page.getByRole('spinbutton', { name: 'Seconds' }).press('PageUp') // 10 s
-    await page.getByRole('spinbutton', { name: 'Seconds' }).press('PageDown')
-    await page.getByRole('spinbutton', { name: 'Seconds' }).press('ArrowUp') // 1 s
+    const seconds = page.getByRole('spinbutton', { name: 'Seconds' })
+    for (let i = 0; i < 4; i++) await seconds.press('ArrowUp')
     await page.getByRole('button', { name: 'Ok', exact: true }).click()
-    await expect(page.getByRole('button', { name: '0 min : 1 sec' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '0 min : 4 sec' })).toBeVisible()
+
     await page.getByRole('button', { name: 'Back', exact: true }).click()
-    await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
-    await page.waitForTimeout(3000)
+    // The dashboard, with nothing under it to go back to.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
+    await page.waitForTimeout(1500)
     await expect(audio(page)).toHaveJSProperty('paused', false)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    // Still counting, from where it got to while the screen was away.
+    await expect(page.getByRole('button', { name: /^0 min : [0-2] sec$/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible({ timeout: 5000 })
+    await expect(audio(page)).toHaveJSProperty('paused', true)
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
+  })
+
+  test('one flick runs the minutes wheel on to 30; the sheet neither moves nor closes', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Sleep timer' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' })
+    const minutes = page.getByRole('spinbutton', { name: 'Minutes' })
+    await expect(minutes).toBeVisible()
+    const top = await settledTop(sheet)
+    const box = (await minutes.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // Touches with their own times, so the speed the wheel measures does not depend on how
+    // busy the machine is.
+    const cdp = await page.context().newCDPSession(page)
+    let at = Date.now() / 1000
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchY?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: touchY === undefined ? [] : [{ x, y: touchY }],
+        timestamp: at,
+      })
+    /** A finger on the wheel: moves of `step` px (up when negative) 16 ms apart, then lifted. */
+    const drag = async (step: number, moves: number, liftAfterS: number) => {
+      at += 1
+      await touch('touchStart', y)
+      for (let i = 1; i <= moves; i++) {
+        at += 0.016
+        await touch('touchMove', y + step * i)
+        expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0)
+      }
+      at += liftAfterS
+      await touch('touchEnd')
+    }
+    // Down, the way the sheet itself is swiped closed: the wheel keeps it (and stays at 0).
+    await drag(12, 10, 0.2)
+    await expect(minutes).toHaveAttribute('aria-valuenow', '0')
+    await expect(sheet).toBeVisible()
+    // A thumb's flick upwards: 190 px in 80 ms.
+    await drag(-38, 5, 0.016)
+    const atRelease = Number(await minutes.getAttribute('aria-valuenow'))
+    expect(atRelease).toBeLessThan(10)
+    await expect(minutes).toHaveAttribute('aria-valuenow', '30', { timeout: 4000 })
+    await page.waitForTimeout(500)
+    await expect(minutes).toHaveAttribute('aria-valuenow', '30')
+    await expect(sheet).toBeVisible()
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0)
+
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await expect(page.getByRole('button', { name: '30 min : 0 sec' })).toBeVisible()
+    // Cancelled and opened again, the sheet shows the 30 minutes that Ok would start again.
+    await page.getByRole('button', { name: /^30 min : 0 sec$|^29 min : 59 sec$/ }).click()
+    await page.getByRole('button', { name: 'Sleep timer' }).click()
+    await expect(minutes).toHaveAttribute('aria-valuenow', '30')
+    await expect(page.getByRole('button', { name: '30 min', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
   })
 })
 

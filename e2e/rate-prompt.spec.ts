@@ -112,7 +112,9 @@ test.describe('rate-app prompt', () => {
 
   test('a tap outside dismisses it like MAYBE LATER', async ({ page }) => {
     await reachDueDialog(page)
-    await page.mouse.click(8, 300)
+    // Halfway between the top of the page and the dialog: outside it on any screen.
+    const box = (await rateDialog(page).boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y / 2)
     await expect(rateDialog(page)).toHaveCount(0)
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
     expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThan(FIRST_START + 10 * DAY)

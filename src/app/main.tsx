@@ -4,7 +4,6 @@ import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
-import { deviceProfile } from '../platform/device-info/emulated-device'
 import { runsInFrame } from '../platform/framing/framing'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
@@ -15,6 +14,7 @@ import { registerServiceWorker } from '../platform/service-worker/register-servi
 import { analyticsProvider } from '../remote/analytics-provider'
 import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { adSetUpDeps } from './ad-wiring'
+import { browserBackends } from './platform-backends'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
 
@@ -30,7 +30,8 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
 async function main(): Promise<void> {
   // A framed copy would draw the app inside someone else's page: it starts nothing at all.
   if (runsInFrame()) return
-  deviceProfile()
+  // The emulated device is read here, before anything asks for it.
+  const platform = browserBackends()
   // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
   const tracker =
     CRASH_DSN_BUILT_IN && serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
@@ -42,11 +43,15 @@ async function main(): Promise<void> {
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps()).then(() => {}),
+    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps(platform)).then(() => {}),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) =>
-      runApp(descriptor, { captureError, observers: [crashBreadcrumbObserver(tracker)] }),
+      runApp(descriptor, {
+        captureError,
+        observers: [crashBreadcrumbObserver(tracker)],
+        platform,
+      }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
   // Offline support for production builds only: the dev server's modules are not precachable.

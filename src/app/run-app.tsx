@@ -4,10 +4,9 @@ import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
+import type { PlatformBackends } from '../platform/backends'
 import { rootElement } from '../platform/dom/app-frame'
-import { setThemeColor } from '../platform/dom/theme-color'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
-import { whenIdle } from '../platform/idle/when-idle'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
 import { ratePrompt } from '../remote/rate-prompt'
 import { AppRoot } from '../shell/app-root'
@@ -17,11 +16,12 @@ import { buildRouteTable } from '../shell/route-table'
 import { preloadScreen } from '../shell/screens/screen-builder'
 import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
 import { screens } from './screens'
-import { stackOf } from '../platform/global-errors/guarded-zone'
+import { reportingTo } from '../platform/global-errors/guarded-zone'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void
   observers: readonly NavigatorObserver[]
+  platform: PlatformBackends
 }
 
 export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void {
@@ -46,12 +46,8 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     captureError: options.captureError,
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
-    whenIdle: (task) => whenIdle(task),
-    setStatusBarColor: setThemeColor,
   }
-  void rating
-    .initialize(descriptor)
-    .catch((error: unknown) => options.captureError(error, stackOf(error)))
+  void rating.initialize(descriptor).catch(reportingTo(options.captureError))
   const root = createRoot(rootElement(), {
     onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
   })
@@ -60,12 +56,15 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
   startTransition(() =>
     root.render(
       <AppRoot
-        descriptor={descriptor}
-        services={services}
+        context={{
+          descriptor,
+          services,
+          platform: options.platform,
+          history,
+          navigator,
+          snackbar: new SnackbarQueue(),
+        }}
         screens={screens}
-        history={history}
-        navigator={navigator}
-        snackbar={new SnackbarQueue()}
         overlays={
           <>
             <InterstitialHost overlay={adsSdk().overlay} />

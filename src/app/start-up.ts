@@ -1,7 +1,7 @@
 // The order in which the app comes up. Every step is injected so the order itself is testable.
 import type { AppDescriptor } from '../config/descriptor'
 import type { ErrorTracker } from '../platform/error-tracking/error-tracker'
-import { stackOf, type ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
+import { reportingTo, type ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
 import { crashOptions } from '../remote/crash-reporting'
 import type { AdProvider } from '../shell/ad-provider'
 
@@ -25,13 +25,14 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     void tracker.captureException(error, stack).catch(() => {})
   }
   steps.installGuardedZone(capture)
+  const report = reportingTo(capture)
 
   const appRunner = () => {
     const started = steps.setUpAds(descriptor).then(
       () => true,
       (error: unknown) => {
         // The ad set-up is reported, but a failed one must not leave the app blank.
-        capture(error, stackOf(error))
+        report(error)
         return false
       },
     )
@@ -39,9 +40,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       steps.addRegistryMember(steps.analyticsProvider())
       steps.runApp(descriptor, { adsReady })
       if (descriptor.analyticsUserId !== undefined) {
-        steps
-          .setAnalyticsUserId(descriptor.analyticsUserId)
-          .catch((error: unknown) => capture(error, stackOf(error)))
+        steps.setAnalyticsUserId(descriptor.analyticsUserId).catch(report)
       }
     })
   }

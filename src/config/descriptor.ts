@@ -66,10 +66,9 @@ export interface DashboardActivity extends ActivityCommon {
   readonly cardCache: CardCache
 }
 
-export enum AudioSourceType {
-  assets = 0,
-  network = 1,
-}
+/** Where a track's file comes from. */
+export const AudioSourceType = Object.freeze({ assets: 0, network: 1 } as const)
+export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType]
 
 export interface TrackMetadata {
   readonly sourcePath?: string

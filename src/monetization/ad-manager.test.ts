@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { InterstitialAdUnit, type Activity, type ActivityKind } from '../config/descriptor'
 import { createDescriptor } from '../config/generated/pelbo-sounds'
-import { AdManager, type PingLink } from './ad-manager'
+import { AdManager } from './ad-manager'
+import { AdSettings } from './ad-settings'
 import { AdRegistry } from './ad-registry'
-import { FakeAdsSdk } from './testing/fake-ads-sdk'
+import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
 
 const descriptor = createDescriptor()
 const activity = (kind: ActivityKind): Activity =>
@@ -13,19 +14,21 @@ const player = activity('audioPlayer')
 const T0 = 1_700_000_000_000
 let now: number
 let sdk: FakeAdsSdk
-let ping: PingLink & { opened: number; adsEnabled: boolean }
+let settings: AdSettings
+let opened: number
 let lines: string[]
 
 function makeManager(unitIds: string[], delayMs = 120_000, random = () => 0.5) {
   const manager = new AdManager({
     sdk,
-    pingService: () => ping,
+    settings,
+    reportInterstitialOpened: () => void opened++,
     log: (line) => lines.push(line),
     now: () => now,
     random,
   })
   manager.units.push(...unitIds.map((id) => new InterstitialAdUnit(id)))
-  manager.setInterstitialDelay(delayMs)
+  settings.setInterstitialDelay(delayMs)
   manager.requireNavigations = false
   manager.startLoading()
   return manager
@@ -47,7 +50,8 @@ function shownBy(manager: AdManager): string | undefined {
 beforeEach(() => {
   now = T0
   sdk = new FakeAdsSdk()
-  ping = { adsEnabled: true, opened: 0, reportInterstitialOpened: () => void ping.opened++ }
+  settings = new AdSettings()
+  opened = 0
   lines = []
 })
 
@@ -86,9 +90,9 @@ describe('pacing', () => {
   it('with "isEnabled" false no ad shows and the navigation goes ahead', () => {
     const manager = makeManager(['A'])
     load('A')
-    ping.adsEnabled = false
+    settings.setAdsEnabled(false)
     expect(shownBy(manager)).toBeUndefined()
-    ping.adsEnabled = true
+    settings.setAdsEnabled(true)
     expect(shownBy(manager)).toBe('A')
   })
 
@@ -142,21 +146,6 @@ describe('pacing', () => {
     expect(b!.isLoading).toBe(true)
   })
 
-  it('asking for the ping service before it exists fails with "No initialized"', () => {
-    const manager = new AdManager({
-      sdk,
-      pingService: () => {
-        throw new Error('No initialized')
-      },
-      log: () => {},
-    })
-    manager.units.push(new InterstitialAdUnit('A'))
-    manager.requireNavigations = false
-    manager.startLoading()
-    load('A')
-    expect(() => request(manager)).toThrow('No initialized')
-  })
-
   it.each([
     [0, 2],
     [0.999, 5],
@@ -182,7 +171,7 @@ describe('unit events', () => {
       'Admob Interstitial Ad: failedToLoad -->  {"errorCode":3,"errorMessage":"No fill."}',
       'Admob Interstitial Ad: opened -->  {}',
     ])
-    expect(ping.opened).toBe(1)
+    expect(opened).toBe(1)
   })
 
   it('a closed ad reloads its unit at once', () => {
@@ -205,7 +194,7 @@ describe('through the registry', () => {
     registry.addMember(manager)
     load('A')
     const pushed: string[] = []
-    registry.openActivity({ push: (route) => pushed.push(route), popAndPush: () => {} }, player)
+    registry.navigateWithAds(player, () => pushed.push(player.route))
     expect(pushed).toEqual([])
     expect(manager.navigationCount).toBe(0)
 
@@ -221,10 +210,10 @@ describe('through the registry', () => {
     registry.addMember(manager)
     load('A')
     const pushed: string[] = []
-    const nav = { push: (route: string) => pushed.push(route), popAndPush: () => {} }
-    registry.openActivity(nav, player)
+    const push = () => pushed.push(player.route)
+    registry.navigateWithAds(player, push)
     now += 1000
-    registry.openActivity(nav, player)
+    registry.navigateWithAds(player, push)
     expect(pushed).toEqual([player.route])
     expect(manager.pendingAction).toBeUndefined()
   })

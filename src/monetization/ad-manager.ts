@@ -3,20 +3,17 @@ import type { Activity, InterstitialAdUnit } from '../config/descriptor'
 import type { AdsSdk } from '../platform/ads'
 import type { LogFn } from '../platform/log/log'
 import type { AdProvider } from '../shell/ad-provider'
+import type { AdSettings } from './ad-settings'
 import { reload, show, type UnitManager } from './interstitial-unit'
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial'
 
-/** The ping service as the ad manager sees it. */
-export interface PingLink {
-  readonly adsEnabled: boolean
-  reportInterstitialOpened(): void | Promise<void>
-}
-
 export interface AdManagerDeps {
   readonly sdk: AdsSdk
-  /** Throws "No initialized" while the ping service does not exist. */
-  readonly pingService: () => PingLink
+  /** The remote switch and the delay between two interstitials. */
+  readonly settings: AdSettings
+  /** Tells the ping service that an interstitial opened. */
+  reportInterstitialOpened(): void
   readonly log: LogFn
   readonly now?: () => number
   readonly random?: () => number
@@ -24,7 +21,7 @@ export interface AdManagerDeps {
 
 export class AdManager implements AdProvider, UnitManager {
   readonly units: InterstitialAdUnit[] = []
-  delayMs = 0
+  readonly settings: AdSettings
   pendingAction: (() => void) | undefined
   lastShownAtMs = 0
   lastShownUnit: InterstitialAdUnit | undefined
@@ -38,11 +35,8 @@ export class AdManager implements AdProvider, UnitManager {
   constructor(deps: AdManagerDeps) {
     this.#deps = deps
     this.sdk = deps.sdk
+    this.settings = deps.settings
     this.log = deps.log
-  }
-
-  setInterstitialDelay(delayMs: number): void {
-    this.delayMs = delayMs
   }
 
   startLoading(): void {
@@ -69,13 +63,14 @@ export class AdManager implements AdProvider, UnitManager {
     const now = Math.floor((this.#deps.now ?? Date.now)())
     this.pendingAction = undefined
     // The delay runs from the last show request; an elapsed time equal to it passes.
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.delayMs) return false
+    const { enabled, interstitialDelayMs } = this.settings.state
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < interstitialDelayMs) return false
 
     let fallback: InterstitialAdUnit | undefined
     for (const unit of candidates) {
       if (!unit.isLoading && !unit.isLoaded) reload(unit)
       if (!unit.isLoaded) continue
-      if (!this.#deps.pingService().adsEnabled) continue
+      if (!enabled) continue
       if (unit !== this.lastShownUnit) {
         this.#showNow(unit, now, onComplete)
         return true
@@ -95,7 +90,7 @@ export class AdManager implements AdProvider, UnitManager {
   }
 
   reportInterstitialOpened(): void {
-    void this.#deps.pingService().reportInterstitialOpened()
+    this.#deps.reportInterstitialOpened()
   }
 
   #showNow(unit: InterstitialAdUnit, now: number, onComplete: () => void): void {

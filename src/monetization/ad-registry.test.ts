@@ -20,28 +20,28 @@ function member(answer: boolean | ((done: () => void) => boolean) = false) {
   return m satisfies AdProvider
 }
 
-function navigator() {
-  return { push: vi.fn(), popAndPush: vi.fn() }
+function navigation() {
+  return vi.fn()
 }
 
 describe('AdRegistry', () => {
   it('pushes at once with no members', () => {
-    const nav = navigator()
-    new AdRegistry().openActivity(nav, player)
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(ROUTES.audioPlayer)
+    const navigate = navigation()
+    new AdRegistry().navigateWithAds(player, navigate)
+    expect(navigate).toHaveBeenCalledOnce()
   })
 
   it('asks every member, tells each onNavigation once and pushes once when all answer false', () => {
     const registry = new AdRegistry()
     const members = [member(), member(), member()]
     members.forEach((m) => registry.addMember(m))
-    const nav = navigator()
-    registry.openActivity(nav, player)
+    const navigate = navigation()
+    registry.navigateWithAds(player, navigate)
     for (const m of members) {
       expect(m.requestInterstitial).toHaveBeenCalledOnce()
       expect(m.onNavigation).toHaveBeenCalledExactlyOnceWith(player)
     }
-    expect(nav.push).toHaveBeenCalledOnce()
+    expect(navigate).toHaveBeenCalledOnce()
   })
 
   it('defers the navigation while a member shows an ad, still asking the later members', () => {
@@ -50,28 +50,16 @@ describe('AdRegistry', () => {
     const later = member()
     registry.addMember(showing)
     registry.addMember(later)
-    const nav = navigator()
-    registry.openActivity(nav, player)
+    const navigate = navigation()
+    registry.navigateWithAds(player, navigate)
     expect(later.requestInterstitial).toHaveBeenCalledOnce()
-    expect(nav.push).not.toHaveBeenCalled()
+    expect(navigate).not.toHaveBeenCalled()
     expect(later.onNavigation).not.toHaveBeenCalled()
 
     showing.closeAd()
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(ROUTES.audioPlayer)
+    expect(navigate).toHaveBeenCalledOnce()
     expect(showing.onNavigation).toHaveBeenCalledOnce()
     expect(later.onNavigation).toHaveBeenCalledOnce()
-  })
-
-  it('pops the drawer and pushes only when the completion step runs', () => {
-    const registry = new AdRegistry()
-    const showing = member(true)
-    registry.addMember(showing)
-    const nav = navigator()
-    registry.openActivityFromDrawer(nav, player)
-    expect(nav.popAndPush).not.toHaveBeenCalled()
-    showing.closeAd()
-    expect(nav.popAndPush).toHaveBeenCalledExactlyOnceWith(ROUTES.audioPlayer)
-    expect(nav.push).not.toHaveBeenCalled()
   })
 
   it('fails when the members change during a walk', () => {
@@ -82,6 +70,8 @@ describe('AdRegistry', () => {
         return false
       }),
     )
-    expect(() => registry.openActivity(navigator(), player)).toThrow(ConcurrentModificationError)
+    expect(() => registry.navigateWithAds(player, navigation())).toThrow(
+      ConcurrentModificationError,
+    )
   })
 })

@@ -1,11 +1,6 @@
 import type { Activity } from '../config/descriptor'
 import type { AdProvider } from '../shell/ad-provider'
 
-export interface NavigatorLike {
-  push(route: string): void
-  popAndPush(route: string): void
-}
-
 export class ConcurrentModificationError extends Error {
   constructor() {
     super('Concurrent modification during iteration: the ad registry members changed')
@@ -27,6 +22,7 @@ export class AdRegistry {
     this.#members.push(member)
   }
 
+  /** Runs `navigate` once no member shows an ad, or when the one that does has closed it. */
   navigateWithAds(activity: Activity, navigate: () => void): void {
     const complete = () => {
       this.#walk((member) => member.onNavigation(activity))
@@ -37,15 +33,6 @@ export class AdRegistry {
       if (member.requestInterstitial(activity, complete)) deferred = true
     })
     if (!deferred) complete()
-  }
-
-  openActivity(navigator: NavigatorLike, activity: Activity): void {
-    this.navigateWithAds(activity, () => navigator.push(activity.route))
-  }
-
-  /** Pops the open drawer and pushes the route, both only once the ad step is done. */
-  openActivityFromDrawer(navigator: NavigatorLike, activity: Activity): void {
-    this.navigateWithAds(activity, () => navigator.popAndPush(activity.route))
   }
 
   #walk(visit: (member: AdProvider) => void): void {

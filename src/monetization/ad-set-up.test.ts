@@ -3,9 +3,10 @@ import { BannerAdUnit, InterstitialAdUnit, type AppDescriptor } from '../config/
 import { createDescriptor } from '../config/generated/pelbo-sounds'
 import type { AdProvider } from '../shell/ad-provider'
 import { AdManager } from './ad-manager'
+import type { AdSettings } from './ad-settings'
 import { setUpAds } from './ad-set-up'
 import { BannerManager } from './banner-manager'
-import { FakeAdsSdk } from './testing/fake-ads-sdk'
+import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
 
 function fresh(overrides: Partial<AppDescriptor> = {}): AppDescriptor {
   // New unit records per test: their run-time state must not leak between tests.
@@ -33,6 +34,7 @@ function run(
     return createInterstitial(id, listener)
   }
   const banners = new BannerManager()
+  const written: AdSettings[] = []
   const done = setUpAds(descriptor, {
     deviceInfo: {
       platform: device.platform,
@@ -44,12 +46,15 @@ function run(
     sdk,
     registry: { addMember: (m) => void members.push(m) },
     bannerManager: banners,
-    createPingService: (settings) => void events.push(`ping ${settings.appId}`),
-    pingService: () => ({ adsEnabled: true, reportInterstitialOpened: () => {} }),
+    createPingService: (config, settings) => {
+      events.push(`ping ${config.appId}`)
+      written.push(settings)
+      return { reportInterstitialOpened: () => void events.push('opened reported') }
+    },
     log: () => {},
     random: () => 0,
   })
-  return { done, events, members, banners }
+  return { done, events, members, banners, sdk, written }
 }
 
 describe('ad set-up', () => {
@@ -59,10 +64,21 @@ describe('ad set-up', () => {
     const manager = await done
     expect(events).toEqual([`ping ${descriptor.pingService.appId}`, 'load I1'])
     expect(members).toEqual([manager, banners])
-    expect(manager).toMatchObject({ delayMs: 120_000, requireNavigations: false })
+    expect(manager!.settings.state).toEqual({ enabled: true, interstitialDelayMs: 120_000 })
+    expect(manager!.requireNavigations).toBe(false)
     expect(manager!.navigationThreshold).toBe(2)
     expect(banners.units).toEqual(descriptor.bannerAdUnits)
     expect(descriptor.bannerAdUnits[0]!.manager).toBe(banners)
+  })
+
+  it('the ping service writes the settings the manager reads, and hears of every opened ad', async () => {
+    const { done, events, sdk, written } = run(fresh())
+    const manager = (await done)!
+    expect(written).toEqual([manager.settings])
+    written[0]!.setAdsEnabled(false)
+    expect(manager.settings.state.enabled).toBe(false)
+    sdk.latest('I1').fire('opened')
+    expect(events.at(-1)).toBe('opened reported')
   })
 
   it.each([19, 0])(

@@ -3,7 +3,8 @@ import type { AppDescriptor, PingServiceConfig } from '../config/descriptor'
 import type { AdsSdk } from '../platform/ads'
 import type { LogFn } from '../platform/log/log'
 import type { AdProvider } from '../shell/ad-provider'
-import { AdManager, type PingLink } from './ad-manager'
+import { AdManager } from './ad-manager'
+import { AdSettings } from './ad-settings'
 import type { BannerManager } from './banner-manager'
 
 /** Below this Android API level no ads run and there is no ping service. */
@@ -17,12 +18,16 @@ export interface AdSetUpDeps {
   readonly sdk: AdsSdk
   readonly registry: { addMember(member: AdProvider): void }
   readonly bannerManager: BannerManager
-  /** Creates the ping service, which pings at once. */
-  readonly createPingService: (settings: PingServiceConfig, adManager: AdManager) => void
-  readonly pingService: () => PingLink
+  /** Creates the ping service, which pings at once and writes its answers to the settings. */
+  readonly createPingService: (config: PingServiceConfig, settings: AdSettings) => PingLink
   readonly log: LogFn
   readonly now?: () => number
   readonly random?: () => number
+}
+
+/** The ping service as the ads see it. */
+export interface PingLink {
+  reportInterstitialOpened(): void | Promise<void>
 }
 
 /** Resolves with the ad manager, or undefined when the device is too old for ads. */
@@ -34,19 +39,21 @@ export async function setUpAds(
     const info = await deps.deviceInfo.readAndroidInfo()
     if (info.version.sdkInt < MIN_ADS_API_LEVEL) return undefined
   }
+  const settings = new AdSettings()
+  // The first ping goes out before any interstitial starts loading.
+  const ping = deps.createPingService(descriptor.pingService, settings)
   const manager = new AdManager({
     sdk: deps.sdk,
-    pingService: deps.pingService,
+    settings,
+    reportInterstitialOpened: () => void ping.reportInterstitialOpened(),
     log: deps.log,
     now: deps.now,
     random: deps.random,
   })
-  // The first ping goes out before any interstitial starts loading.
-  deps.createPingService(descriptor.pingService, manager)
   if (descriptor.interstitialAdUnits.length > 0) {
     manager.units.push(...descriptor.interstitialAdUnits)
     deps.registry.addMember(manager)
-    manager.setInterstitialDelay(descriptor.interstitialDelayMs)
+    settings.setInterstitialDelay(descriptor.interstitialDelayMs)
     manager.requireNavigations = false
     manager.startLoading()
   }

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BannerAdUnit, type Activity, type ActivityKind } from '../config/descriptor'
 import { createDescriptor } from '../config/generated/pelbo-sounds'
 import { BannerManager } from './banner-manager'
 import { shuffled } from './shuffle'
-import { FakeAdsSdk } from './testing/fake-ads-sdk'
+import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
+import { renderWithApp } from '../test/render-with-app'
 
 const descriptor = createDescriptor()
 const activity = (kind: ActivityKind): Activity =>
@@ -84,8 +84,8 @@ describe('shuffled', () => {
 
 describe('bannerStrip', () => {
   it('frames the banner with a black hairline and 16 px above it', () => {
-    const { container, getByText } = render(manager(['B1']).bannerStrip(player))
-    const strip = container.firstElementChild as HTMLElement
+    const { getByText } = renderWithApp(manager(['B1']).bannerStrip(player))
+    const strip = getByText('banner').parentElement!.parentElement!
     expect(strip.style.borderTop).toBe('0.5px solid #000000')
     expect(strip.style.paddingTop).toBe('16px')
     expect(strip.contains(getByText('banner'))).toBe(true)

@@ -7,10 +7,8 @@ import {
   createPingService,
   MAX_ANSWER_BYTES,
   PING_INTERVAL_MS,
-  pingService,
   REQUEST_TIMEOUT_MS,
-  resetPingServiceForTests,
-  type InterstitialDelayTarget,
+  type AdSettingsPort,
   type PingService,
 } from './ping-service'
 
@@ -63,20 +61,28 @@ let http: FakeHttp
 let lifecycle: FakeLifecycle
 let lines: string[]
 let delays: number[]
-const manager: InterstitialDelayTarget = { setInterstitialDelay: (ms) => delays.push(ms) }
+/** Whether interstitials are on, as the answers last said. */
+let adsEnabled: boolean
+let started: PingService[]
+const adSettings: AdSettingsPort = {
+  setAdsEnabled: (enabled) => (adsEnabled = enabled),
+  setInterstitialDelay: (ms) => delays.push(ms),
+}
 
 function start(
   overrides: Partial<PingServiceConfig> = {},
   random = () => 0.5,
   hmac = hmacSha1,
 ): PingService {
-  return createPingService({ ...SETTINGS, ...overrides }, manager, {
+  const service = createPingService({ ...SETTINGS, ...overrides }, adSettings, {
     http,
     hmacSha1: hmac,
     lifecycle,
     log: (line) => lines.push(line),
     random,
   })
+  started.push(service)
+  return service
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -89,10 +95,12 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle()
   lines = []
   delays = []
+  adsEnabled = true
+  started = []
 })
 
 afterEach(() => {
-  resetPingServiceForTests()
+  started.forEach((service) => service.dispose())
   vi.useRealTimers()
 })
 
@@ -121,12 +129,6 @@ describe('ping requests', () => {
     expect(http.pings()[0]!.url.origin + http.pings()[0]!.url.pathname).toBe(
       'https://ping.example.com/v3/ping/',
     )
-  })
-
-  it('fails with "No initialized" before the service exists', () => {
-    expect(() => pingService()).toThrow('No initialized')
-    const service = start()
-    expect(pingService()).toBe(service)
   })
 })
 
@@ -248,15 +250,15 @@ describe('ping answers', () => {
     ['{"splashDelayMin": 100, "splashDelayMax": 200}', true, [], [150]],
     ['{"splashDelayMin": 7, "splashDelayMax": 7}', true, [], [7]],
   ])('%s → adsEnabled %s, delays %j, splash %j', async (body, enabled, delaySet, splash) => {
-    const { service, received } = await answer(body)
-    expect(service.adsEnabled).toBe(enabled)
+    const { received } = await answer(body)
+    expect(adsEnabled).toBe(enabled)
     expect(delays).toEqual(delaySet)
     expect(received).toEqual(splash)
   })
 
   it('an error page with status 500 and an object body is applied like a success', async () => {
-    const { service } = await answer('{"isEnabled": false}', 500)
-    expect(service.adsEnabled).toBe(false)
+    await answer('{"isEnabled": false}', 500)
+    expect(adsEnabled).toBe(false)
   })
 
   it.each([
@@ -274,10 +276,10 @@ describe('ping answers', () => {
   ])('%j is logged and swallowed, the last settings stay', async (body, message) => {
     const service = start()
     await flush()
-    service.adsEnabled = false
+    adsEnabled = false
     http.auto = { status: 200, body }
     await service.ping()
-    expect(service.adsEnabled).toBe(false)
+    expect(adsEnabled).toBe(false)
     expect(delays).toEqual([])
     expect(lines.at(-1)).toContain(message)
     expect(service.nextPingTimer).toBeDefined()

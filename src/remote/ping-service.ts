@@ -14,8 +14,9 @@ export const REQUEST_TIMEOUT_MS = 30_000
 /** The real answer is a few keys; anything this large is not one. */
 export const MAX_ANSWER_BYTES = 64 * 1024
 
-/** What the service changes on the ad manager. */
-export interface InterstitialDelayTarget {
+/** Where the answers' ad settings go; the ads keep and read them. */
+export interface AdSettingsPort {
+  setAdsEnabled(enabled: boolean): void
   setInterstitialDelay(delayMs: number): void
 }
 
@@ -34,10 +35,9 @@ function describe(error: unknown): string {
 
 export class PingService {
   readonly settings: PingServiceConfig
-  readonly adManager: InterstitialDelayTarget | undefined
+  readonly adSettings: AdSettingsPort
   readonly pingPath = PING_PATH
   readonly eventPath = EVENT_PATH
-  adsEnabled = true
   firstPing = true
   backFromBackground = false
   nextPingTimer: ReturnType<typeof setTimeout> | undefined
@@ -46,13 +46,9 @@ export class PingService {
   #paused = false
   #unsubscribe: (() => void) | undefined
 
-  constructor(
-    settings: PingServiceConfig,
-    adManager: InterstitialDelayTarget | undefined,
-    deps: PingServiceDeps,
-  ) {
+  constructor(settings: PingServiceConfig, adSettings: AdSettingsPort, deps: PingServiceDeps) {
     this.settings = settings
-    this.adManager = adManager
+    this.adSettings = adSettings
     this.#deps = deps
   }
 
@@ -84,10 +80,10 @@ export class PingService {
       })
       const answer = decodePingAnswer(response.body)
       log(JSON.stringify(answer))
-      const manager = this.adManager
+      const { adSettings } = this
       applyPingAnswer(answer, {
-        setAdsEnabled: (enabled) => (this.adsEnabled = enabled),
-        setInterstitialDelay: manager && ((delayMs) => manager.setInterstitialDelay(delayMs)),
+        setAdsEnabled: (enabled) => adSettings.setAdsEnabled(enabled),
+        setInterstitialDelay: (delayMs) => adSettings.setInterstitialDelay(delayMs),
         publishSplashDelay: (delayMs) => this.splashDelays.publish(delayMs),
         random: this.#deps.random ?? Math.random,
       })
@@ -151,26 +147,13 @@ export class PingService {
   }
 }
 
-let shared: PingService | undefined
-
-/** The process's ping service; asking before the ad set-up created it is a programming error. */
-export function pingService(): PingService {
-  if (!shared) throw new Error('No initialized')
-  return shared
-}
-
+/** Creates the service and starts it: it pings at once. */
 export function createPingService(
   settings: PingServiceConfig,
-  adManager: InterstitialDelayTarget | undefined,
+  adSettings: AdSettingsPort,
   deps: PingServiceDeps,
 ): PingService {
-  const service = new PingService(settings, adManager, deps)
-  shared = service
+  const service = new PingService(settings, adSettings, deps)
   service.start()
   return service
-}
-
-export function resetPingServiceForTests(): void {
-  shared?.dispose()
-  shared = undefined
 }

@@ -1,58 +1,38 @@
 import CssBaseline from '@mui/material/CssBaseline'
-import { ThemeProvider } from '@mui/material/styles'
 import { useEffect, useMemo, type ReactNode } from 'react'
-import type { AppDescriptor } from '../config/descriptor'
 import { APP_FRAME_ID, setDocumentTitle } from '../platform/dom/app-frame'
-import { HistoryStackContext, type HistoryStack } from '../platform/history'
-import { AppServicesProvider, type AppServices } from './app-services'
-import { DescriptorProvider } from './descriptor-context'
-import { NavigatorContext, ScreenStack, type Navigator } from './navigator'
+import { AppProviders, type AppContext } from './app-providers'
+import { ScreenStack } from './navigator'
 import { buildRouteTable } from './route-table'
 import { EntryScreen, type ScreenRegistry } from './screens/screen-builder'
-import { SnackbarContext, SnackbarHost } from './snackbar/snackbar-host'
-import type { SnackbarQueue } from './snackbar/snackbar-queue'
-import { muiTheme } from './theme/mui-theme'
+import { SnackbarHost } from './snackbar/snackbar-host'
 
 export interface AppRootProps {
-  descriptor: AppDescriptor
-  services: AppServices
+  context: AppContext
   screens: ScreenRegistry
-  history: HistoryStack
-  navigator: Navigator
-  snackbar: SnackbarQueue
   /** App-wide overlays drawn above every screen (the interstitial ad). */
   overlays?: ReactNode
 }
 
-export function AppRoot(props: AppRootProps) {
-  const { descriptor, navigator } = props
+export function AppRoot({ context, screens, overlays }: AppRootProps) {
+  const { descriptor, navigator } = context
   const table = useMemo(() => buildRouteTable(descriptor), [descriptor])
   useEffect(() => setDocumentTitle(descriptor.appName), [descriptor])
   return (
-    <DescriptorProvider descriptor={descriptor}>
-      <AppServicesProvider services={props.services}>
-        <ThemeProvider theme={muiTheme(descriptor.theme)}>
-          <CssBaseline />
-          <HistoryStackContext value={props.history}>
-            <NavigatorContext value={navigator}>
-              <SnackbarContext value={props.snackbar}>
-                <div id={APP_FRAME_ID} style={frameStyle}>
-                  <ScreenStack
-                    navigator={navigator}
-                    renderScreen={(route) => {
-                      const entry = table.get(route)
-                      return entry ? <EntryScreen entry={entry} screens={props.screens} /> : null
-                    }}
-                  />
-                  <SnackbarHost queue={props.snackbar} />
-                  {props.overlays}
-                </div>
-              </SnackbarContext>
-            </NavigatorContext>
-          </HistoryStackContext>
-        </ThemeProvider>
-      </AppServicesProvider>
-    </DescriptorProvider>
+    <AppProviders context={context}>
+      <CssBaseline />
+      <div id={APP_FRAME_ID} style={frameStyle}>
+        <ScreenStack
+          navigator={navigator}
+          renderScreen={(route) => {
+            const entry = table.get(route)
+            return entry ? <EntryScreen entry={entry} screens={screens} /> : null
+          }}
+        />
+        <SnackbarHost queue={context.snackbar} />
+        {overlays}
+      </div>
+    </AppProviders>
   )
 }
 

@@ -1,7 +1,7 @@
 // Feature services the shell draws on, wired once in app/ so the shell never imports a feature.
-import { createContext, useCallback, useContext, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
 import type { Activity } from '../config/descriptor'
-import { useNavigator } from './navigator'
+import { reportingTo } from '../platform/global-errors/guarded-zone'
 
 export interface AppServices {
   /** The ad step in front of every activity navigation. */
@@ -12,10 +12,6 @@ export interface AppServices {
   afterScaffoldFrame(): void
   /** The banner strip at the bottom of an activity screen, or null. */
   bannerStrip(activity: Activity): ReactNode
-  /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
-  whenIdle(task: () => void): () => void
-  /** Gives the browser's title and status bar the colour of the top screen's app bar. */
-  setStatusBarColor(color: string): void
 }
 
 export const defaultAppServices: AppServices = Object.freeze({
@@ -23,8 +19,6 @@ export const defaultAppServices: AppServices = Object.freeze({
   captureError: () => {},
   afterScaffoldFrame: () => {},
   bannerStrip: () => null,
-  whenIdle: () => () => {},
-  setStatusBarColor: () => {},
 })
 
 const AppServicesContext = createContext<AppServices>(defaultAppServices)
@@ -37,22 +31,8 @@ export function useAppServices(): AppServices {
   return useContext(AppServicesContext)
 }
 
-/** Opens an activity through the ad step (cards, search results, deep links). */
-export function useOpenActivity(): (activity: Activity) => void {
-  const services = useAppServices()
-  const navigator = useNavigator()
-  return useCallback(
-    (activity) => services.navigateWithAds(activity, () => navigator.push(activity.route)),
-    [services, navigator],
-  )
-}
-
-/** The drawer's variant: the drawer is popped only when the navigation goes ahead. */
-export function useOpenActivityFromDrawer(): (activity: Activity) => void {
-  const services = useAppServices()
-  const navigator = useNavigator()
-  return useCallback(
-    (activity) => services.navigateWithAds(activity, () => navigator.popAndPush(activity.route)),
-    [services, navigator],
-  )
+/** Sends an error that nothing else handles to crash reporting, with its stack; the same function on every render. */
+export function useReportError(): (error: unknown) => void {
+  const { captureError } = useAppServices()
+  return useMemo(() => reportingTo((error, stack) => captureError(error, stack)), [captureError])
 }

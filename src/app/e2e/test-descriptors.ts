@@ -63,7 +63,11 @@ function withPlaylist(base: AppDescriptor, change: (playlist: Playlist) => Playl
   )
 }
 
-const track = (title: string, path: string, sourceType = AudioSourceType.assets): AudioTrack =>
+const track = (
+  title: string,
+  path: string,
+  sourceType: AudioSourceType = AudioSourceType.assets,
+): AudioTrack =>
   Object.freeze({ sourceType, path, metadata: Object.freeze({ title, artist: ARTIST }) })
 
 /** The first read of the tracks holds one of an unknown source type; later reads are fine. */
@@ -134,6 +138,13 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
           track('Missing Bird Sound', AUDIO_FOLDER + 'file_missing.mp3'),
           ...tracks.slice(1),
         ],
+      }),
+    ),
+  // The first track names a file the app does not ship.
+  'missing-first-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [track('Missing Bird Sound', AUDIO_FOLDER + 'file_missing.mp3'), ...tracks],
       }),
     ),
   // The playlist fails to load once; "Try again" then loads it.

@@ -53,10 +53,10 @@ describe('ArtworkLoader.fetchArtwork', () => {
     expect(readEmbeddedPicture).not.toHaveBeenCalled()
   })
 
-  it('leaves a failing read of the file to the caller and stays loading', async () => {
+  it('leaves a failing read of the file to the caller, and has no picture for it', async () => {
     const { loader } = setUp(() => Promise.reject(new FileReadError('HTTP 404')))
     await expect(loader.fetchArtwork(asset('gone.mp3'))).rejects.toThrow('HTTP 404')
-    expect(loader.state).toBe(ArtworkLoading)
+    expect(loader.state).toBe(ArtworkNone)
   })
 
   it('drops the late answer of a fetch that a newer one overtook', async () => {

@@ -32,8 +32,8 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
   }
 
   /**
-   * A failure to read the asset itself is left to the caller (the loader stays loading); any
-   * failure of the parse means no picture.
+   * Any failure of the parse means no picture. A file that cannot be read has none either (the
+   * previous track's picture must not stay up for it); the failure itself goes to the caller.
    */
   async fetchArtwork(current: ArtworkItem): Promise<void> {
     const generation = ++this.#generation
@@ -44,8 +44,9 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
     }
     const url = this.#deps.assetUrl(current.path)
     const picture = await this.#deps.tagReader.readEmbeddedPicture(url).catch((error: unknown) => {
-      if (error instanceof FileReadError) throw error
-      return undefined
+      if (!(error instanceof FileReadError)) return undefined
+      if (generation === this.#generation) this.emit(ArtworkNone)
+      throw error
     })
     // A fetch overtaken by a newer one has nothing to say any more: its late "no picture" would
     // otherwise blank the picture of the track now playing.

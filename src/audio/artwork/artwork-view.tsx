@@ -8,21 +8,30 @@ export const ARTWORK_FADE: KeyframeAnimationOptions = {
   easing: 'cubic-bezier(0, 0, 0.58, 1)',
 }
 
+/** A URL for the bytes, released once the view has moved on from them. */
 function useObjectUrl(bytes: Uint8Array): string {
   const url = useMemo(() => objectUrlFor(bytes, pictureType(bytes)), [bytes])
   useEffect(() => () => releaseObjectUrl(url), [url])
   return url
 }
 
+export interface ArtworkViewProps {
+  bytes: Uint8Array
+  /** The picture has decoded and is on screen. */
+  onDecoded?(): void
+  /** The bytes are not an image this browser can draw. */
+  onBroken?(): void
+}
+
 /** The picture, decoded from memory, in a card whose rounded corners clip it. */
-export function ArtworkView({ bytes }: { bytes: Uint8Array }) {
+export function ArtworkView({ bytes, onDecoded, onBroken }: ArtworkViewProps) {
   const url = useObjectUrl(bytes)
   return (
     <Card
       elevation={0}
       sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', borderRadius: '4px' }}
     >
-      <FadingImage key={url} src={url} />
+      <FadingImage key={url} src={url} onDecoded={onDecoded} onBroken={onBroken} />
     </Card>
   )
 }
@@ -42,11 +51,21 @@ const IMAGE_STYLE = {
  * fade is an animation rather than a transition: a transition's events would go through the
  * page's event handling, in the middle of a track change.
  */
-function FadingImage({ src }: { src: string }) {
+function FadingImage(props: { src: string; onDecoded?(): void; onBroken?(): void }) {
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget
     image.style.opacity = '1'
     image.animate?.([{ opacity: 0 }, { opacity: 1 }], ARTWORK_FADE).finished.catch(() => {})
+    props.onDecoded?.()
   }
-  return <img src={src} alt="Artwork" draggable={false} onLoad={onLoad} style={IMAGE_STYLE} />
+  return (
+    <img
+      src={props.src}
+      alt="Artwork"
+      draggable={false}
+      onLoad={onLoad}
+      onError={props.onBroken}
+      style={IMAGE_STYLE}
+    />
+  )
 }

@@ -1,60 +1,58 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles'
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { applicationTheme } from '../../config/generated/themes'
-import { FileReadError, type TagReader } from '../../platform/tag-reader'
-import { EmbeddedArtwork } from './embedded-artwork'
+import { FileReadError } from '../../platform/tag-reader'
+import { FakeTagReader } from '../../platform/tag-reader/fake-tag-reader'
+import { fakePlatform } from '../../test/fake-platform'
+import { renderWithApp } from '../../test/render-with-app'
 import { ArtworkLoader } from './artwork-loader'
+import { EmbeddedArtwork } from './embedded-artwork'
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 function setUp() {
-  const answers = new Map<
-    string,
-    ReturnType<typeof deferred<{ artwork: Uint8Array } | undefined>>
-  >()
-  const tagReader: TagReader = {
-    readEmbeddedPicture: (url) => {
-      const path = url.replace('asset:', '')
-      if (path.startsWith('missing'))
-        return Promise.reject(new FileReadError(`Asset not found: ${path}`))
-      const answer = deferred<{ artwork: Uint8Array } | undefined>()
-      answers.set(path, answer)
-      return answer.promise
-    },
-  }
+  const tagReader = new FakeTagReader()
+  tagReader.holdReads = true
   const loader = new ArtworkLoader({ assetUrl: (path) => `asset:${path}`, tagReader })
-  const theme = createTheme({ app: applicationTheme })
   const onReadError = vi.fn()
+  /** What the media notification was given, in order: the item and its picture (or none). */
+  const notified: string[] = []
   const view = (path: string) => (
-    <ThemeProvider theme={theme}>
-      <EmbeddedArtwork
-        loader={loader}
-        current={{ item: { path, kind: 'asset' } }}
-        onReadError={onReadError}
-      />
-    </ThemeProvider>
+    <EmbeddedArtwork
+      loader={loader}
+      current={{ item: { path, kind: 'asset', itemId: `id-${path}` } }}
+      onReadError={onReadError}
+      onShownPicture={(picture, itemId) =>
+        notified.push(`${itemId} ${picture ? `picture ${picture[4]}` : 'none'}`)
+      }
+    />
   )
+  let app: ReturnType<typeof renderWithApp> | undefined
+  const render = (node: ReactNode) => {
+    app = renderWithApp(node, { theme: applicationTheme, platform: fakePlatform({ tagReader }) })
+    return app
+  }
   const answer = async (path: string, picture: Uint8Array | undefined) => {
     await act(async () => {
       await Promise.resolve()
-      answers.get(path)!.resolve(picture && { artwork: picture })
+      tagReader.answer(`asset:${path}`, picture)
     })
   }
-  return { loader, view, answer, onReadError }
+  const fail = async (path: string, error: unknown) => {
+    await act(async () => {
+      await Promise.resolve()
+      tagReader.fail(`asset:${path}`, error)
+    })
+  }
+  return { loader, view, render, answer, fail, onReadError, notified }
 }
 
 const artwork = () => screen.queryByRole('img', { name: 'Artwork' })
 
 describe('EmbeddedArtwork', () => {
   it('shows nothing until the current track turns out to have a picture', async () => {
-    const { view, answer } = setUp()
+    const { view, render, answer } = setUp()
     render(view('a.mp3'))
     expect(artwork()).toBeNull()
     await answer('a.mp3', PICTURE)
@@ -62,7 +60,7 @@ describe('EmbeddedArtwork', () => {
   })
 
   it('keeps the previous picture while the next one is read, then drops it for a track without one', async () => {
-    const { view, answer } = setUp()
+    const { view, render, answer } = setUp()
     const { rerender } = render(view('a.mp3'))
     await answer('a.mp3', PICTURE)
     rerender(view('b.mp3'))
@@ -73,7 +71,7 @@ describe('EmbeddedArtwork', () => {
   })
 
   it('never draws a picture loaded for another track', async () => {
-    const { loader, view, answer } = setUp()
+    const { loader, view, render, answer } = setUp()
     const { rerender } = render(view('a.mp3'))
     // The loader finishes a read of a.mp3 while b.mp3 is current (its own read still running).
     rerender(view('b.mp3'))
@@ -85,7 +83,7 @@ describe('EmbeddedArtwork', () => {
   })
 
   it('fades the picture in over 500 ms with ease-out once it has decoded', async () => {
-    const { view, answer } = setUp()
+    const { view, render, answer } = setUp()
     render(view('a.mp3'))
     await answer('a.mp3', PICTURE)
     const image = artwork()!
@@ -99,13 +97,41 @@ describe('EmbeddedArtwork', () => {
     })
   })
 
-  it('hands a failed read of the file to the error handler and keeps the picture it had', async () => {
-    const { view, answer, onReadError } = setUp()
+  it('hands a failed read of the file to the error handler and shows the placeholder', async () => {
+    const { view, render, answer, fail, onReadError, notified } = setUp()
     const { rerender } = render(view('a.mp3'))
     await answer('a.mp3', PICTURE)
+    fireEvent.load(artwork()!)
     rerender(view('missing.mp3'))
-    await act(async () => {})
+    await fail('missing.mp3', new FileReadError('Asset not found: missing.mp3'))
     expect(onReadError).toHaveBeenCalledWith(new FileReadError('Asset not found: missing.mp3'))
-    expect(artwork()).not.toBeNull()
+    expect(artwork()).toBeNull()
+    expect(notified).toEqual(['id-a.mp3 picture 1', 'id-missing.mp3 none'])
+  })
+
+  it("tells the notification only the current track's own picture, once it has decoded", async () => {
+    const { view, render, answer, notified } = setUp()
+    const { rerender } = render(view('a.mp3'))
+    await answer('a.mp3', PICTURE)
+    expect(notified).toEqual([])
+    fireEvent.load(artwork()!)
+    // b.mp3 is read while a.mp3's picture stays on screen: it is not b's to show.
+    rerender(view('b.mp3'))
+    await act(async () => {})
+    fireEvent.load(artwork()!)
+    expect(notified).toEqual(['id-a.mp3 picture 1'])
+    await answer('b.mp3', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]))
+    fireEvent.load(artwork()!)
+    expect(notified).toEqual(['id-a.mp3 picture 1', 'id-b.mp3 picture 2'])
+  })
+
+  it('bytes that do not decode leave the placeholder and no broken image', async () => {
+    const { view, render, answer, notified } = setUp()
+    render(view('a.mp3'))
+    await answer('a.mp3', new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0]))
+    fireEvent.error(artwork()!)
+    expect(artwork()).toBeNull()
+    expect(document.querySelector('img')).toBeNull()
+    expect(notified).toEqual(['id-a.mp3 none'])
   })
 })

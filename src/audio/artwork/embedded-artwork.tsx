@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { ArtworkItem, ArtworkLoader } from './artwork-loader'
 import { ArtworkView } from './artwork-view'
 import { useShownArtwork } from './use-shown-artwork'
@@ -10,33 +10,48 @@ export interface EmbeddedArtworkProps {
   current: { readonly item: ArtworkItem & { readonly itemId?: string } }
   /** A failed read of the track's file: the app's handling of errors nothing else catches. */
   onReadError(error: unknown): void
-  /** The picture now on screen for the item, for the system media notification. */
+  /**
+   * The item's own picture once it is on screen, or none, for the system media notification;
+   * never another track's picture, and never one that does not decode.
+   */
   onShownPicture?(artwork: Uint8Array | undefined, itemId: string | undefined): void
 }
 
-/** The current track's own picture, centred in the artwork area with an inset of 48. */
+/**
+ * The current track's own picture, centred in the artwork area with an inset of 48; a short
+ * area (a small phone, one on its side) keeps a smaller inset and so a picture worth seeing.
+ */
 export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
-  const { loader, current, onShownPicture } = props
-  const onReadError = useRef(props.onReadError)
+  const { loader, current } = props
+  const latest = useRef(props)
   useEffect(() => {
-    onReadError.current = props.onReadError
+    latest.current = props
   })
   useEffect(() => {
-    // The loader stays loading and the area keeps what it shows; the user is told nothing.
-    loader.fetchArtwork(current.item).catch((error: unknown) => onReadError.current(error))
+    loader.fetchArtwork(current.item).catch((error: unknown) => latest.current.onReadError(error))
   }, [loader, current])
-  const shown = useShownArtwork(loader, current.item.path)
-  const picture = shown?.kind === 'loaded' ? shown.metadata.artwork : undefined
-  const report = useRef(onShownPicture)
-  useEffect(() => {
-    report.current = onShownPicture
-  })
+  const { own, shown } = useShownArtwork(loader, current.item.path)
+  // Bytes that turned out not to be an image: the placeholder shows instead.
+  const [broken, setBroken] = useState<Uint8Array>()
   const itemId = current.item.itemId
-  useEffect(() => report.current?.(picture, itemId), [picture, itemId])
-  if (!picture) return null
+  const report = (artwork: Uint8Array | undefined) =>
+    latest.current.onShownPicture?.(artwork, itemId)
+  useEffect(() => {
+    if (own?.kind === 'none') latest.current.onShownPicture?.(undefined, itemId)
+  }, [own, itemId])
+  const picture = shown?.kind === 'loaded' ? shown.metadata.artwork : undefined
+  if (!picture || picture === broken) return null
+  const isOwn = own?.kind === 'loaded' && own.metadata.artwork === picture
   return (
-    <Box sx={{ position: 'absolute', inset: '48px' }}>
-      <ArtworkView bytes={picture} />
+    <Box sx={{ position: 'absolute', inset: 'min(48px, 12%)' }}>
+      <ArtworkView
+        bytes={picture}
+        onDecoded={() => isOwn && report(picture)}
+        onBroken={() => {
+          setBroken(picture)
+          if (isOwn) report(undefined)
+        }}
+      />
     </Box>
   )
 }

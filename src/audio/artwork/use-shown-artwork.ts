@@ -3,7 +3,7 @@ import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from './artwork-loader'
 import type { ArtworkLoaded, ArtworkNone, ArtworkState } from './artwork-state'
 
-export type ShownArtwork = ArtworkLoaded | ArtworkNone | undefined
+export type OwnArtwork = ArtworkLoaded | ArtworkNone
 
 /** Whether a state may be drawn for the item at `currentPath`. */
 export function drawsFor(state: ArtworkState, currentPath: string | undefined): boolean {
@@ -12,13 +12,14 @@ export function drawsFor(state: ArtworkState, currentPath: string | undefined): 
 }
 
 /**
- * What the artwork area shows: "none", or a picture of the current item. While the next picture
- * is read (or a late one of an earlier track arrives) the area keeps what it had.
+ * `own`: the current item's picture (or none) once it is known. `shown`: what the artwork area
+ * shows, the last `own` one; while the next picture is read (or a late one of an earlier track
+ * arrives) the area keeps what it had.
  */
 export function useShownArtwork(loader: ArtworkLoader, currentPath: string | undefined) {
   const state = useHolderState(loader)
-  const [kept, setKept] = useState<ShownArtwork>(undefined)
-  const drawable = drawsFor(state, currentPath) ? (state as ArtworkLoaded | ArtworkNone) : undefined
-  if (drawable && drawable !== kept) setKept(drawable)
-  return drawable ?? kept
+  const [kept, setKept] = useState<OwnArtwork | undefined>(undefined)
+  const own = drawsFor(state, currentPath) ? (state as OwnArtwork) : undefined
+  if (own && own !== kept) setKept(own)
+  return { own, shown: own ?? kept }
 }

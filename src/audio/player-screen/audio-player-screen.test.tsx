@@ -1,74 +1,22 @@
-import { ThemeProvider } from '@mui/material/styles'
-import { act, render, screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { AudioSourceType, type AudioPlayerActivity } from '../../config/descriptor'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
-import {
-  AudioPlayerRegistry,
-  MediaElementPlayer,
-  type AudioPlayer,
-} from '../../platform/audio-player'
-import { fakeBackends, settle, type FakeBackends } from '../../platform/audio-player/fake-backends'
-import { listenToKeyDown } from '../../platform/dom/key-events'
-import { FakeHistoryPort } from '../../platform/history/fake-history-port'
-import { HistoryStack, HistoryStackContext } from '../../platform/history'
-import { DescriptorProvider } from '../../shell/descriptor-context'
-import { Navigator, NavigatorContext } from '../../shell/navigator'
-import { SnackbarContext, SnackbarHost } from '../../shell/snackbar/snackbar-host'
-import { SnackbarQueue } from '../../shell/snackbar/snackbar-queue'
-import { muiTheme } from '../../shell/theme/mui-theme'
-import { AudioPlatformContext } from './audio-platform'
+import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import type { AudioPlayer } from '../../platform/audio-player'
+import { settle } from '../../platform/audio-player/fake-backends'
+import { fakePlatform, type FakePlatform } from '../../test/fake-platform'
+import { renderWithApp } from '../../test/render-with-app'
 import AudioPlayerScreen from './audio-player-screen'
 
 const descriptor = createDescriptor()
 const playerActivity = descriptor.activities.find((e) => e.kind === 'audioPlayer')!
   .activity as AudioPlayerActivity
 
-function fakeRegistry() {
-  const backends: FakeBackends[] = []
-  const registry = new AudioPlayerRegistry((id, onReleased) => {
-    const b = fakeBackends()
-    backends.push(b)
-    return new MediaElementPlayer(id, b, onReleased)
-  })
-  return { registry, backends }
-}
-
-function renderScreen(activity: AudioPlayerActivity = playerActivity, fakes = fakeRegistry()) {
-  const { registry, backends } = fakes
-  const history = new HistoryStack(new FakeHistoryPort(), 's')
-  const navigator = new Navigator(
-    history,
-    descriptor.activities.map((e) => e.activity.route),
-    ROUTES.dashboard,
-  )
-  const snackbar = new SnackbarQueue()
-  let n = 0
-  const platform = {
-    players: registry,
-    newItemId: () => `id-${n++}`,
-    isIos: false,
-    listenToKeyDown,
-  }
-  const view = render(
-    <DescriptorProvider descriptor={descriptor}>
-      <ThemeProvider theme={muiTheme(descriptor.theme)}>
-        <HistoryStackContext value={history}>
-          <NavigatorContext value={navigator}>
-            <SnackbarContext value={snackbar}>
-              <AudioPlatformContext value={platform}>
-                <AudioPlayerScreen activity={activity} />
-              </AudioPlatformContext>
-              <SnackbarHost queue={snackbar} />
-            </SnackbarContext>
-          </NavigatorContext>
-        </HistoryStackContext>
-      </ThemeProvider>
-    </DescriptorProvider>,
-  )
-  const player = () => registry.playerWithIdentifier(activity.route)
-  return { view, registry, player, backends }
+function renderScreen(activity: AudioPlayerActivity = playerActivity, platform = fakePlatform()) {
+  const app = renderWithApp(<AudioPlayerScreen activity={activity} />, { descriptor, platform })
+  const player = () => platform.players.playerWithIdentifier(activity.route)
+  return { view: app, registry: platform.players, player, backends: platform.playerBackends }
 }
 
 const button = (name: string) => screen.getByRole('button', { name })
@@ -93,13 +41,13 @@ describe('player screen', () => {
   })
 
   it('releases the players of other routes and keeps its own', async () => {
-    const fakes = fakeRegistry()
-    const other = fakes.registry.playerWithIdentifier('/audioplayer_other')
-    renderScreen(playerActivity, fakes)
+    const platform = fakePlatform()
+    const other = platform.players.playerWithIdentifier('/audioplayer_other')
+    renderScreen(playerActivity, platform)
     await act(settle)
-    expect([...fakes.registry.allPlayers().keys()]).toEqual([playerActivity.route])
+    expect([...platform.players.allPlayers().keys()]).toEqual([playerActivity.route])
     expect(other.current.isClosed).toBe(true)
-    expect(fakes.backends[0]!.element.removed).toBe(true)
+    expect(platform.playerBackends[0]!.element.removed).toBe(true)
   })
 
   it('shows the position and the remaining time, and a zero duration as an empty bar', async () => {
@@ -118,7 +66,7 @@ describe('player screen', () => {
     await act(settle)
     await act(() => player().seek(1500))
     expect(screen.getByText('00:01')).toBeTruthy()
-    expect(screen.getByText('-59:59')).toBeTruthy()
+    expect(screen.getByText('--:--')).toBeTruthy()
     expect(screen.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow')).toBe('0')
   })
 
@@ -155,6 +103,31 @@ describe('player screen', () => {
     expect(await screen.findByText('Pelbo Bird Sound 13')).toBeTruthy()
   })
 
+  it('a first track that cannot load says so; the list still opens and Next moves on', async () => {
+    const user = userEvent.setup()
+    const platform = fakePlatform()
+    const player = platform.players.playerWithIdentifier(playerActivity.route)
+    platform.playerBackends[0]!.element.failing.add(`/${playerActivity.playlist.tracks[0]!.path}`)
+    renderScreen(playerActivity, platform)
+    await act(settle)
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy()
+    expect(player.current.state).toBeNull()
+    await user.click(button('Play'))
+    await act(settle)
+    expect(player.current.state).toBeNull()
+    await user.click(button('Track list'))
+    expect(
+      screen
+        .getByRole('button', { name: 'Pelbo Bird Sound 15 - Tovari Apps' })
+        .getAttribute('aria-current'),
+    ).toBe('true')
+    await user.click(button('Track list'))
+    await user.click(button('Next'))
+    await act(settle)
+    expect(screen.getByText('Pelbo Bird Sound 14')).toBeTruthy()
+    expect(player.playerState.state).toBe('play')
+  })
+
   it.each([
     [[], 'No audio tracks found'],
     [
@@ -178,17 +151,17 @@ describe('player screen', () => {
   )
 
   it('a paused player found on a return is not reopened', async () => {
-    const fakes = fakeRegistry()
-    const first = renderScreen(playerActivity, fakes)
+    const platform: FakePlatform = fakePlatform()
+    const first = renderScreen(playerActivity, platform)
     await act(settle)
     const player: AudioPlayer = first.player()
     await act(() => player.next())
     await act(() => player.pause())
     first.view.unmount()
 
-    renderScreen(playerActivity, fakes)
+    renderScreen(playerActivity, platform)
     await act(settle)
-    expect(fakes.registry.playerWithIdentifier(playerActivity.route)).toBe(player)
+    expect(platform.players.playerWithIdentifier(playerActivity.route)).toBe(player)
     expect(player.current.state?.index).toBe(1)
     expect(screen.getByText('Pelbo Bird Sound 14')).toBeTruthy()
     expect(button('Play')).toBeTruthy()

@@ -1,32 +1,41 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { useArtworkLoader } from '../artwork'
+import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
+import { useTrackListAnimation } from '../track-list'
 import { PlayerColumn } from './player-column'
-import { usePlayerExtensions } from './player-extensions'
 import { usePlayerShortcuts } from './use-player-shortcuts'
-import { usePlaylistLoader, useScreenPlayer, useTrackListAnimation } from './use-screen-player'
+import { usePlaylistLoader, useScreenPlayer } from './use-screen-player'
 
 export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
   const player = useScreenPlayer(activity.route)
   const loader = usePlaylistLoader(activity.playlist, player)
+  const artwork = useArtworkLoader(activity.playlist)
   const trackList = useTrackListAnimation()
   usePlayerShortcuts(player)
-  const extensions = usePlayerExtensions({ activity, player, trackList })
-  // The screen's own actions go in front of the configured ones.
+  const setAsPlayer = useMemo<SetAsPlayer>(
+    () => ({ currentItem: () => player.current.state?.item }),
+    [player],
+  )
+  const setAs = useSetAs(setAsPlayer)
+  // The screen's own action goes in front of the configured ones.
   const shown = useMemo(
-    () => Object.freeze({ ...activity, actions: [...extensions.actions, ...activity.actions] }),
-    [activity, extensions.actions],
+    () =>
+      Object.freeze({
+        ...activity,
+        actions: [setAsAction(activity, setAs.run), ...activity.actions],
+      }),
+    [activity, setAs.run],
   )
   return (
     <ActivityScaffold
       activity={shown}
       body={
-        <PlayerColumn
-          player={player}
-          loader={loader}
-          trackList={trackList}
-          extensions={extensions}
-        />
+        <>
+          <PlayerColumn player={player} loader={loader} artwork={artwork} trackList={trackList} />
+          {setAs.dialog}
+        </>
       }
     />
   )

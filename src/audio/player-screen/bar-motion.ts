@@ -1,7 +1,6 @@
 import { sliderClasses } from '@mui/material/Slider'
 import type { Theme } from '@mui/material/styles'
 import { argbToCss } from '../../config/theme'
-import { cancelQuietly } from './cancel-quietly'
 
 /** How far the running bar may drift from the reported position before it is restarted. */
 const DRIFT_TOLERANCE_MS = 80
@@ -117,6 +116,12 @@ export class BarMotion {
     this.#width ??= this.#root.clientWidth
     return `${fraction * this.#width}px 0`
   }
+}
+
+/** Cancelling rejects the animation's current `finished` promise; nothing waits on it. */
+function cancelQuietly(animation: Animation): void {
+  animation.finished.catch(() => {})
+  animation.cancel()
 }
 
 function fractionOf(positionMs: number, totalMs: number): number {

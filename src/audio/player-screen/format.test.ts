@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTime, SPEED_ENTRIES, speedLabel } from './format'
+import { formatTime, remainingTime, SPEED_ENTRIES, speedLabel } from './format'
 
 describe('formatTime', () => {
   it.each([
@@ -13,6 +13,21 @@ describe('formatTime', () => {
     [36_000_000, '10:00:00'],
   ])('%i ms → %s', (ms, text) => {
     expect(formatTime(ms)).toBe(text)
+  })
+})
+
+describe('remainingTime', () => {
+  it.each([
+    [0, 30_000, '-00:30'],
+    [29_001, 30_000, '-00:00'],
+    [30_000, 30_000, '-00:00'],
+    // The file has played past the length it reported.
+    [31_500, 30_000, '-00:00'],
+    // A length not known (yet): no time, rather than one counted back from the hour.
+    [1_500, 0, '--:--'],
+    [0, 0, '--:--'],
+  ])('%i ms of %i → %s', (elapsed, total, text) => {
+    expect(remainingTime(elapsed, total)).toBe(text)
   })
 })
 

@@ -17,6 +17,12 @@ export function formatTime(ms: number): string {
   return hh === '00' ? mmss : `${hh}:${mmss}`
 }
 
+/** What is left of the track: never below "-00:00", and no time at all while its length is unknown. */
+export function remainingTime(elapsedMs: number, totalMs: number): string {
+  if (!(totalMs > 0)) return '--:--'
+  return `-${formatTime(Math.max(0, totalMs - elapsedMs))}`
+}
+
 /** The shortest decimal form with at least one fractional digit, then "x": 1 → 1.0x. */
 export function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`

@@ -1,57 +1,82 @@
-import { useCallback, useDeferredValue } from 'react'
-import type { AudioPlayer } from '../../platform/audio-player'
+import Box from '@mui/material/Box'
+import { useCallback, useDeferredValue, useState } from 'react'
+import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import type { PlaylistLoader } from '../playlist/playlist-loader'
+import type { ArtworkLoader } from '../artwork'
+import type { PlaylistLoader } from '../playlist'
+import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
+import { TrackListPanel, type TrackListAnimation } from '../track-list'
 import { ArtworkArea } from './artwork-area'
 import { NowPlayingTitle } from './now-playing-title'
-import type { PlayerExtensions } from './player-extensions'
-import { PositionBar } from './position-bar'
-import type { TrackListAnimation } from './track-list-animation'
+import { gridSx, partSx, scrollViewSx } from './player-layout'
+import { PositionBar, PositionBarSpace } from './position-bar'
 import { TransportRow } from './transport-row'
 
 export interface PlayerColumnProps {
   player: AudioPlayer
   loader: PlaylistLoader
+  artwork: ArtworkLoader
   trackList: TrackListAnimation
-  extensions: PlayerExtensions
 }
 
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />
-
 /** The player screen's body, rebuilt on every value of the player's current stream. */
-export function PlayerColumn({ player, loader, trackList, extensions }: PlayerColumnProps) {
+export function PlayerColumn({ player, loader, artwork, trackList }: PlayerColumnProps) {
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
   const following = useDeferredValue(current)
+  // The list stays at hand while a track fails to load (it has no current item then).
+  const listed = useLastPlaying(following)
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
+  const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: 16,
-      }}
-    >
-      <ArtworkArea
-        current={following}
-        playlist={playlist}
-        onRetry={retry}
-        renderArtwork={extensions.renderArtwork}
-        renderTrackList={extensions.renderTrackList}
-      />
-      {gap(16)}
-      <NowPlayingTitle item={current?.item} />
-      {gap(24)}
-      {following && <PositionBar player={player} durationMs={following.durationMs} />}
-      {gap(20)}
-      <TransportRow player={player} trackList={trackList} hasCurrentItem={Boolean(current)} />
-      {gap(40)}
-      {extensions.sleepTimer}
-    </div>
+    <Box sx={scrollViewSx}>
+      <Box sx={gridSx}>
+        <Box sx={partSx.artwork}>
+          <ArtworkArea
+            current={following}
+            playlist={playlist}
+            onRetry={retry}
+            player={player}
+            artwork={artwork}
+          />
+        </Box>
+        <Box sx={partSx.title}>
+          <NowPlayingTitle item={current?.item} />
+        </Box>
+        <Box sx={partSx.bar}>
+          {/* Its room is kept while there is no item, so nothing jumps when one comes. */}
+          {following ? (
+            <PositionBar player={player} durationMs={following.durationMs} />
+          ) : (
+            <PositionBarSpace />
+          )}
+        </Box>
+        {listed && (
+          <Box sx={partSx.trackList}>
+            <TrackListPanel
+              items={listed.playlist.items}
+              currentIndex={listed.index}
+              animation={trackList}
+              playAt={playAt}
+            />
+          </Box>
+        )}
+        <Box sx={partSx.transport}>
+          <TransportRow player={player} trackList={trackList} hasPlaylist={Boolean(listed)} />
+        </Box>
+        <Box sx={partSx.sleepTimer}>
+          <SleepTimerButton countdown={sleepCountdownOf(player)} />
+        </Box>
+      </Box>
+    </Box>
   )
+}
+
+/** The latest value that had an item: its playlist and index outlast a failed load. */
+function useLastPlaying(current: CurrentValue): Playing | undefined {
+  const [last, setLast] = useState<Playing>()
+  if (current && current !== last) setLast(current)
+  return current ?? last
 }

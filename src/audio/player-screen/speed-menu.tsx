@@ -10,7 +10,7 @@ import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { useHolderState } from '../../platform/state-holder'
 import { SPEED_ENTRIES, speedLabel } from './format'
-import { useReportError } from './use-screen-player'
+import { useReportError } from '../../shell/app-services'
 
 const TOOLTIP = 'Change playback speed'
 

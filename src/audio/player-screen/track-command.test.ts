@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Playing } from '../../platform/audio-player'
 import { runTrackCommand } from './track-command'
 
 function hooks(hasCurrentItem: boolean) {
   const tasks: (() => void)[] = []
   return {
-    hasCurrentItem: vi.fn(() => hasCurrentItem),
+    // A failed load leaves no current item; a timeout leaves the item current.
+    player: { current: { state: hasCurrentItem ? ({} as Playing) : null } },
     showError: vi.fn(),
     reportError: vi.fn(),
     schedule: (task: () => void) => void tasks.push(task),

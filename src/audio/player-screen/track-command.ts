@@ -1,8 +1,9 @@
-// Previous and next: a failure is shown once, then the command is tried again a single time if
-// the player was left without a current item (the failed file is skipped that way).
+// Previous and next: a failure is shown once, then the player's skip rule gets one more try on
+// a later task, so the player has settled first.
+import { skipFailedItem, type CurrentValue } from '../../platform/audio-player'
 
 export interface TrackCommandHooks {
-  hasCurrentItem(): boolean
+  readonly player: { readonly current: { readonly state: CurrentValue } }
   showError(): void
   /** Where a failure of the second attempt goes: the app's handling of uncaught errors. */
   reportError(error: unknown): void
@@ -20,8 +21,6 @@ export async function runTrackCommand(
   } catch {
     hooks.showError()
     const schedule = hooks.schedule ?? ((task: () => void) => void setTimeout(task, 0))
-    schedule(() => {
-      if (!hooks.hasCurrentItem()) command().catch((error: unknown) => hooks.reportError(error))
-    })
+    schedule(() => void skipFailedItem(hooks.player, command)?.catch(hooks.reportError))
   }
 }

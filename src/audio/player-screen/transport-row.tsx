@@ -1,28 +1,27 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext'
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
-import IconButton from '@mui/material/IconButton'
 import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { afterInput } from '../../platform/dom/after-input'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { PlayPauseButton } from './play-pause-button'
-import { quickPress, quickPressSx } from './quick-press'
+import { PressButton } from './press-button'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
-import type { TrackListAnimation } from './track-list-animation'
-import { TrackListToggle } from './track-list-toggle'
-import { useReportError } from './use-screen-player'
+import { TrackListToggle, type TrackListAnimation } from '../track-list'
+import { useReportError } from '../../shell/app-services'
 
 export interface TransportRowProps {
   player: AudioPlayer
   trackList: TrackListAnimation
-  hasCurrentItem: boolean
+  /** A playlist has been opened: the list can be shown, even while its track fails to load. */
+  hasPlaylist: boolean
 }
 
 export const TransportRow = memo(function TransportRow({
   player,
   trackList,
-  hasCurrentItem,
+  hasPlaylist,
 }: TransportRowProps) {
   return (
     <div
@@ -47,7 +46,7 @@ export const TransportRow = memo(function TransportRow({
         player={player}
         command={() => player.next()}
       />
-      <TrackListToggle animation={trackList} enabled={hasCurrentItem} />
+      <TrackListToggle animation={trackList} enabled={hasPlaylist} />
     </div>
   )
 })
@@ -60,23 +59,19 @@ function TrackButton(props: {
 }) {
   const showSnack = useSnackbar()
   const reportError = useReportError()
-  const onClick = () =>
+  // The track changes in a task of its own, right after the tap (docs/performance.md).
+  const onPress = () =>
     afterInput(
       () =>
         void runTrackCommand(props.command, {
-          hasCurrentItem: () => Boolean(props.player.current.state),
+          player: props.player,
           showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
           reportError,
         }),
     )
   return (
-    <IconButton
-      {...quickPress}
-      aria-label={props.label}
-      onClick={onClick}
-      sx={{ p: 1, color: 'text.primary', ...quickPressSx }}
-    >
+    <PressButton label={props.label} onPress={onPress}>
       {props.icon}
-    </IconButton>
+    </PressButton>
   )
 }

@@ -1,17 +1,16 @@
 import { useContext, useEffect } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { usePlatform } from '../../platform/backends'
 import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
-import { useAudioPlatform } from './audio-platform'
 import { seekTarget, shortcutFor } from './player-shortcuts'
-import { useAppServices } from '../../shell/app-services'
-import { stackOf } from '../../platform/global-errors/guarded-zone'
+import { useCommandFailure } from './use-command-failure'
 
 /** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
 export function usePlayerShortcuts(player: AudioPlayer): void {
-  const { listenToKeyDown } = useAudioPlatform()
+  const { listenToKeyDown } = usePlatform()
   const navigator = useContext(NavigatorContext)
   const depth = useContext(ScreenDepthContext)
-  const { captureError } = useAppServices()
+  const failed = useCommandFailure()
   useEffect(
     () =>
       listenToKeyDown((event) => {
@@ -27,8 +26,8 @@ export function usePlayerShortcuts(player: AudioPlayer): void {
           shortcut === 'playOrPause'
             ? player.playOrPause()
             : player.seek(seekTarget(shortcut, player.currentPosition.state, current.durationMs))
-        done.catch((error: unknown) => captureError(error, stackOf(error)))
+        done.catch(failed)
       }),
-    [listenToKeyDown, navigator, depth, player, captureError],
+    [listenToKeyDown, navigator, depth, player, failed],
   )
 }

@@ -1,31 +1,38 @@
-import { useCallback, useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
-import { useAppServices } from '../../shell/app-services'
-import { AudioTrackSource } from '../playlist/audio-track-source'
-import { openIfStopped } from '../playlist/open-if-stopped'
-import { PlaylistLoaded, PlaylistLoader, type PlaylistState } from '../playlist/playlist-loader'
-import { useAudioPlatform } from './audio-platform'
-import { TrackListAnimation } from './track-list-animation'
-import { stackOf } from '../../platform/global-errors/guarded-zone'
+import { usePlatform } from '../../platform/backends'
+import { useReportError } from '../../shell/app-services'
+import {
+  AudioTrackSource,
+  openIfStopped,
+  PlaylistLoaded,
+  PlaylistLoader,
+  type PlaylistState,
+} from '../playlist'
+import { endSleepCountdown } from '../sleep-timer'
+import { useCommandFailure } from './use-command-failure'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
-  const { players } = useAudioPlatform()
-  const { captureError } = useAppServices()
+  const { players } = usePlatform()
+  const reportError = useReportError()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
-    for (const id of players.allPlayers().keys()) {
-      if (id !== route) players.release(id).catch((e: unknown) => captureError(e, stackOf(e)))
+    for (const [id, other] of players.allPlayers()) {
+      if (id === route) continue
+      endSleepCountdown(other)
+      players.release(id).catch(reportError)
     }
-  }, [players, route, captureError])
+  }, [players, route, reportError])
   return player
 }
 
 /** Loads the playlist at once and opens a stopped player on every successful load. */
 export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): PlaylistLoader {
-  const { newItemId, isIos } = useAudioPlatform()
-  const { captureError } = useAppServices()
+  const { newItemId, device } = usePlatform()
+  const isIos = device.platform === 'ios'
+  const failed = useCommandFailure()
   const loader = useMemo(
     () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos })),
     // A new loader only for another playlist; the rest is fixed for the app's life.
@@ -34,27 +41,16 @@ export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): Play
   useEffect(() => {
     const open = (state: PlaylistState) => {
       if (!(state instanceof PlaylistLoaded)) return
-      // A failure to open is not the screen's to show: it goes to crash reporting.
-      openIfStopped(player, state.items).catch((e: unknown) => captureError(e, stackOf(e)))
+      // A first track that cannot load is said so; the list and the other tracks still work.
+      openIfStopped(player, state.items).catch(failed)
     }
     // A player that arrives after the load still gets the items.
     open(loader.state)
     return loader.subscribe(open)
-  }, [loader, player, captureError])
+  }, [loader, player, failed])
   useEffect(() => {
     void loader.load()
     return () => loader.close()
   }, [loader])
   return loader
-}
-
-export function useTrackListAnimation(): TrackListAnimation {
-  const [animation] = useState(() => new TrackListAnimation())
-  useEffect(() => () => animation.close(), [animation])
-  return animation
-}
-
-export function useReportError(): (error: unknown) => void {
-  const { captureError } = useAppServices()
-  return useCallback((error: unknown) => captureError(error, stackOf(error)), [captureError])
 }

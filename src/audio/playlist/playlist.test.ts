@@ -7,7 +7,10 @@ import { AudioTrackSource, ContentSourceResponse } from './audio-track-source'
 import { openIfStopped, PLAYER_OPEN_OPTIONS } from './open-if-stopped'
 import { PlaylistLoader, type PlaylistState } from './playlist-loader'
 
-const track = (title: string, sourceType = AudioSourceType.assets): AudioTrack => ({
+const track = (
+  title: string,
+  sourceType: AudioSourceType = AudioSourceType.assets,
+): AudioTrack => ({
   sourceType,
   path:
     sourceType === AudioSourceType.network ? `https://example.test/${title}.mp3` : `a/${title}.mp3`,

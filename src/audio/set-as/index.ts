@@ -1,4 +1,3 @@
-export { DeviceVersion } from './device-version'
 export {
   KIND_LABELS,
   KIND_NAMES,
@@ -14,12 +13,6 @@ export {
   SetAsActionMenuEntry,
   type SetAsActionProps,
 } from './set-as-action'
-export {
-  defaultSetAsPlatform,
-  SetAsPlatformProvider,
-  useSetAsPlatform,
-  type SetAsPlatform,
-} from './set-as-platform'
 export {
   applySystemSound,
   SET_AS_ERROR_TEXT,

@@ -1,10 +1,8 @@
 import type { SystemSoundKind } from '../../platform/ringtone'
 
-export enum RingtoneKind {
-  ringtone = 0,
-  notification = 1,
-  alarm = 2,
-}
+/** The system sounds a track can become, in menu order; the value indexes the texts below. */
+export const RingtoneKind = Object.freeze({ ringtone: 0, notification: 1, alarm: 2 } as const)
+export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind]
 
 /** Used in messages, by index. */
 export const KIND_NAMES = ['ringtone', 'notification', 'alarm'] as const

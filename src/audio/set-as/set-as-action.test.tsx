@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event'
 import MenuList from '@mui/material/MenuList'
 import { describe, expect, it, vi } from 'vitest'
 import { renderWithApp } from '../../test/render-with-app'
-import { DeviceVersion } from './device-version'
+import { fakeDeviceInfo } from '../../platform/device-info/fake-device-info'
+import { fakePlatform } from '../../test/fake-platform'
 import type { SetAsFlags } from './ringtone-kind'
 import { SetAsActionIcon, SetAsActionMenuEntry } from './set-as-action'
-import { SetAsPlatformProvider, type SetAsPlatform } from './set-as-platform'
 import { useSetAs } from './use-set-as'
 
 const PLAYER = {
@@ -30,20 +30,9 @@ function Screen(props: { flags: SetAsFlags; form: 'icon' | 'menu' }) {
 }
 
 function setUp(flags: SetAsFlags, form: 'icon' | 'menu' = 'icon', sdkInt = 33) {
-  const platform: SetAsPlatform = {
-    device: new DeviceVersion({
-      platform: 'android',
-      androidInfo: async () => ({ version: { sdkInt, release: sdkInt === 28 ? '9' : '13' } }),
-    }),
-    ringtone: { setFromAsset: vi.fn(async () => 'success'), setFromUrl: vi.fn() },
-    handOver: vi.fn(),
-  }
-  const app = renderWithApp(
-    <SetAsPlatformProvider platform={platform}>
-      <Screen flags={flags} form={form} />
-    </SetAsPlatformProvider>,
-  )
-  return { ...app, platform }
+  const platform = fakePlatform({ device: fakeDeviceInfo({ sdkInt }) })
+  const app = renderWithApp(<Screen flags={flags} form={form} />, { platform })
+  return { ...app, ringtone: platform.ringtone }
 }
 
 const BOTH = { allowSetAsNotification: true, allowSetAsAlarm: true }
@@ -65,14 +54,11 @@ describe('SetAsAction', () => {
   })
 
   it('choosing an entry sets that kind and says so', async () => {
-    const { platform, snackbar } = setUp(BOTH)
+    const { ringtone, snackbar } = setUp(BOTH)
     await userEvent.click(screen.getByRole('button', { name: 'Set as...' }))
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as notification' }))
     await act(async () => {})
-    expect(platform.ringtone.setFromAsset).toHaveBeenCalledWith(
-      'notification',
-      'downloaded_assets/a/8.mp3',
-    )
+    expect(ringtone.calls).toEqual([['asset', 'notification', 'downloaded_assets/a/8.mp3']])
     expect(snackbar.state?.text).toBe('Notification set')
   })
 
@@ -80,19 +66,16 @@ describe('SetAsAction', () => {
     const icon = setUp(NONE)
     await userEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }))
     await vi.waitFor(() =>
-      expect(icon.platform.ringtone.setFromAsset).toHaveBeenCalledWith(
-        'ringtone',
-        expect.any(String),
-      ),
+      expect(icon.ringtone.calls[0]?.slice(0, 2)).toEqual(['asset', 'ringtone']),
     )
     icon.unmount()
     const menu = setUp(NONE, 'menu')
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }))
-    await vi.waitFor(() => expect(menu.platform.ringtone.setFromAsset).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(menu.ringtone.calls).toHaveLength(1))
   })
 
   it('on Android 9 shows the version dialog, which OK closes', async () => {
-    const { platform } = setUp(BOTH, 'menu', 28)
+    const { ringtone } = setUp(BOTH, 'menu', 28)
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }))
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }))
     const dialog = await screen.findByRole('dialog', { name: 'Incompatible Android version' })
@@ -102,7 +85,7 @@ describe('SetAsAction', () => {
     expect(within(dialog).getByText(/^This device/).textContent).toBe(
       'This device is running Android 9.',
     )
-    expect(platform.ringtone.setFromAsset).not.toHaveBeenCalled()
+    expect(ringtone.calls).toEqual([])
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }))
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })

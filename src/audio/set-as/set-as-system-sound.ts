@@ -5,7 +5,7 @@ import {
   type RingtoneComponent,
 } from '../../platform/ringtone'
 import type { SnackRequest } from '../../shell/snackbar/snackbar-queue'
-import type { DeviceVersion } from './device-version'
+import type { DeviceInfo } from '../../platform/device-info/device-info'
 import { KIND_LABELS, KIND_NAMES, systemSoundKind, type RingtoneKind } from './ringtone-kind'
 
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong'
@@ -26,7 +26,7 @@ export interface SetAsPlayer {
 
 /** The screen around the flow: the platform pieces and the ways it talks to the user. */
 export interface SetAsContext {
-  readonly device: Pick<DeviceVersion, 'isAndroid' | 'readAndroidInfo'>
+  readonly device: Pick<DeviceInfo, 'isAndroid' | 'readAndroidInfo'>
   readonly ringtone: RingtoneComponent
   /** The plain browser's stand-in: hands the item's file to the user. */
   handOver(item: SetAsItem): Promise<HandOverOutcome>

@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
-import { log } from '../../platform/log/log'
-import { useAppServices } from '../../shell/app-services'
+import { useCallback, useMemo, useState, type ReactNode } from 'react'
+import { usePlatform, type PlatformBackends } from '../../platform/backends'
+import { useReportError } from '../../shell/app-services'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import type { RingtoneKind } from './ringtone-kind'
-import { useSetAsPlatform } from './set-as-platform'
-import { setAsSystemSound, type SetAsContext, type SetAsPlayer } from './set-as-system-sound'
+import {
+  setAsSystemSound,
+  type SetAsContext,
+  type SetAsItem,
+  type SetAsPlayer,
+} from './set-as-system-sound'
+import { soundFileName } from './sound-file-name'
 import { IncompatibleVersionDialog, type VersionDialogRequest } from './version-dialog'
-import { stackOf } from '../../platform/global-errors/guarded-zone'
 
 export interface SetAs {
   /** Runs the flow for a kind; a failing device read goes to crash reporting, unseen. */
@@ -15,33 +19,35 @@ export interface SetAs {
   dialog: ReactNode
 }
 
-export function useSetAs(player: SetAsPlayer): SetAs {
-  const platform = useSetAsPlatform()
-  const showSnack = useSnackbar()
-  // The snack-bar function is new on every render; the flow only needs the latest one.
-  const snack = useRef(showSnack)
-  useEffect(() => {
-    snack.current = showSnack
+/** The item's own file, named after the track, handed to the user. */
+async function handOver(platform: PlatformBackends, item: SetAsItem) {
+  const bytes = await (item.kind === 'network' ? platform.readUrl : platform.readAsset)(item.path)
+  return platform.soundHandOver.handOver({
+    bytes,
+    fileName: soundFileName(item.title, item.path),
+    type: 'audio/mpeg',
   })
+}
+
+export function useSetAs(player: SetAsPlayer): SetAs {
+  const platform = usePlatform()
+  const showSnack = useSnackbar()
   const [request, setRequest] = useState<VersionDialogRequest>()
   const context = useMemo<SetAsContext>(
     () => ({
       device: platform.device,
       ringtone: platform.ringtone,
-      handOver: (item) => platform.handOver(item),
-      showSnack: (message) => snack.current(message),
+      handOver: (item) => handOver(platform, item),
+      showSnack,
       showVersionDialog: (name, release) => setRequest({ name, release }),
-      log,
+      log: platform.log,
     }),
-    [platform],
+    [platform, showSnack],
   )
-  const { captureError } = useAppServices()
+  const reportError = useReportError()
   const run = useCallback(
-    (kind: RingtoneKind) =>
-      void setAsSystemSound(context, player, kind).catch((error: unknown) =>
-        captureError(error, stackOf(error)),
-      ),
-    [context, player, captureError],
+    (kind: RingtoneKind) => void setAsSystemSound(context, player, kind).catch(reportError),
+    [context, player, reportError],
   )
   const close = useCallback(() => setRequest(undefined), [])
   return { run, dialog: <IncompatibleVersionDialog request={request} onClose={close} /> }

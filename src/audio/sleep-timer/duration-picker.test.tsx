@@ -1,12 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { DurationPicker } from './duration-picker'
+import { renderWithApp } from '../../test/render-with-app'
 
 const column = (name: string) => screen.getByRole('spinbutton', { name })
 
-function setUp() {
+function setUp(startMs = 0) {
   const onChange = vi.fn<(ms: number) => void>()
-  render(<DurationPicker onChange={onChange} />)
+  function Owner() {
+    const [ms, setMs] = useState(startMs)
+    return (
+      <DurationPicker
+        valueMs={ms}
+        onChange={(next) => {
+          setMs(next)
+          onChange(next)
+        }}
+      />
+    )
+  }
+  renderWithApp(<Owner />)
   return { onChange }
 }
 
@@ -37,6 +51,13 @@ describe('DurationPicker', () => {
     expect(column('Minutes').getAttribute('aria-valuenow')).toBe(String(minutes))
     if (minutes > 0) expect(onChange).toHaveBeenLastCalledWith(minutes * 60_000)
     else expect(onChange).not.toHaveBeenCalled()
+  })
+
+  it('shows the duration it is given', () => {
+    setUp(3_725_000)
+    expect(
+      ['Hours', 'Minutes', 'Seconds'].map((n) => column(n).getAttribute('aria-valuetext')),
+    ).toEqual(['1 hours', '2 min', '5 sec'])
   })
 
   it('reports the whole duration on every change and goes back to zero with Home', () => {

@@ -1,25 +1,34 @@
 import Box from '@mui/material/Box'
-import { useState } from 'react'
 import { SpinColumn } from './spin-column'
 
 export interface DurationPickerProps {
+  /** The duration shown, in milliseconds. */
+  valueMs: number
   /** Every change, as a duration in milliseconds. */
   onChange(durationMs: number): void
 }
 
-/** Hours, minutes and seconds, starting at 0:00:00. */
-export function DurationPicker({ onChange }: DurationPickerProps) {
-  const [time, setTime] = useState({ hours: 0, minutes: 0, seconds: 0 })
+function split(ms: number) {
+  const total = Math.max(0, Math.floor(ms / 1000))
+  return {
+    hours: Math.floor(total / 3600),
+    minutes: Math.floor(total / 60) % 60,
+    seconds: total % 60,
+  }
+}
+
+/** Hours, minutes and seconds. */
+export function DurationPicker({ valueMs, onChange }: DurationPickerProps) {
+  const time = split(valueMs)
   const change = (part: keyof typeof time) => (value: number) => {
     const next = { ...time, [part]: value }
-    setTime(next)
     onChange(((next.hours * 60 + next.minutes) * 60 + next.seconds) * 1000)
   }
   return (
     <Box
       role="group"
       aria-label="Duration"
-      sx={{ display: 'flex', justifyContent: 'center', py: 2 }}
+      sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
     >
       <SpinColumn
         label="Hours"

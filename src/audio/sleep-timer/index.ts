@@ -1,4 +1,5 @@
 export { DurationPicker } from './duration-picker'
+export { endSleepCountdown, sleepCountdownOf, type CountdownPlayer } from './player-countdown'
 export {
   remainingLabel,
   SleepCountdown,

@@ -43,7 +43,7 @@ export function remainingLabel({ hours, minutes, seconds }: SleepTimerState): st
  * second, and the tick after it reached 0 pauses the player.
  */
 export class SleepCountdown extends StateHolder<SleepTimerState> {
-  /** Last value the picker reported, in milliseconds; kept for the life of the button. */
+  /** Last value the picker reported, in milliseconds; kept for the life of the player. */
   picked: number | undefined
   readonly #deps: SleepCountdownDeps
   readonly #timers: TickerTimers
@@ -83,7 +83,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
     this.emit({ ...this.state, running: false })
   }
 
-  /** The button went away: no further tick, no pause, no redraw. */
+  /** The player went away: no further tick, no pause, no redraw. */
   override close(): void {
     this.#stopTicker()
     super.close()

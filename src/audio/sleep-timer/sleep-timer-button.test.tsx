@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderWithApp } from '../../test/render-with-app'
+import { endSleepCountdown, sleepCountdownOf } from './player-countdown'
 import { SleepTimerButton } from './sleep-timer-button'
 
 beforeEach(() => vi.useFakeTimers())
@@ -10,11 +11,13 @@ afterEach(() => vi.useRealTimers())
 const press = (name: string | RegExp) =>
   act(async () => void fireEvent.click(screen.getByRole('button', { name })))
 const settle = () => act(() => void vi.advanceTimersByTime(400))
+const seconds = () => screen.getByRole('spinbutton', { name: 'Seconds' })
+const minutes = () => screen.getByRole('spinbutton', { name: 'Minutes' })
 
 function setUp() {
-  const pause = vi.fn(async () => {})
-  const app = renderWithApp(<SleepTimerButton pause={pause} />)
-  return { ...app, pause }
+  const player = { pause: vi.fn(async () => {}) }
+  const app = renderWithApp(<SleepTimerButton countdown={sleepCountdownOf(player)} />)
+  return { ...app, player, pause: player.pause }
 }
 
 describe('SleepTimerButton', () => {
@@ -31,7 +34,7 @@ describe('SleepTimerButton', () => {
     const { pause } = setUp()
     await press('Sleep timer')
     await settle()
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'PageUp' })
+    fireEvent.keyDown(seconds(), { key: 'PageUp' })
     await press('Ok')
     expect(screen.getByRole('button', { name: '0 min : 10 sec', hidden: true })).not.toBeNull()
     act(() => void vi.advanceTimersByTime(3000))
@@ -39,15 +42,29 @@ describe('SleepTimerButton', () => {
     expect(screen.getByRole('button', { name: 'Sleep timer' })).not.toBeNull()
     act(() => void vi.advanceTimersByTime(60_000))
     expect(pause).not.toHaveBeenCalled()
-    // Ok again without touching the picker: the earlier pick, though it shows 0 again.
+    // The sheet opens on the earlier pick, which is what Ok starts again.
     await press('Sleep timer')
     await settle()
-    expect(screen.getByRole('spinbutton', { name: 'Seconds' }).getAttribute('aria-valuenow')).toBe(
-      '0',
-    )
+    expect(seconds().getAttribute('aria-valuenow')).toBe('10')
     await press('Ok')
     await settle()
     expect(screen.getByRole('button', { name: '0 min : 10 sec' })).not.toBeNull()
+  })
+
+  it.each([
+    ['15 min', '15', '15 min : 0 sec'],
+    ['30 min', '30', '30 min : 0 sec'],
+    ['60 min', '0', '1 hours : 0 min : 0 sec'],
+  ])('the quick choice %s sets the wheels, and Ok starts it', async (choice, shown, label) => {
+    setUp()
+    await press('Sleep timer')
+    await settle()
+    await press(choice)
+    expect(minutes().getAttribute('aria-valuenow')).toBe(shown)
+    expect(screen.getByRole('button', { name: choice }).getAttribute('aria-pressed')).toBe('true')
+    await press('Ok')
+    await settle()
+    expect(screen.getByRole('button', { name: label })).not.toBeNull()
   })
 
   it('takes a history entry while open; the back button closes it like Cancel', async () => {
@@ -55,7 +72,7 @@ describe('SleepTimerButton', () => {
     await press('Sleep timer')
     await settle()
     expect(historyPort.index).toBe(1)
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'End' })
+    fireEvent.keyDown(seconds(), { key: 'End' })
     await act(async () => historyPort.back())
     await settle()
     expect(screen.queryByRole('spinbutton', { name: 'Seconds' })).toBeNull()
@@ -74,12 +91,26 @@ describe('SleepTimerButton', () => {
     expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull()
   })
 
-  it('ends the countdown when the button goes away', async () => {
-    const { unmount, pause } = setUp()
+  it('runs on without the button, shows on a new one, and pauses the player at the end', async () => {
+    const { unmount, pause, player } = setUp()
     await press('Sleep timer')
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'ArrowUp' })
+    fireEvent.keyDown(seconds(), { key: 'PageUp' })
     await press('Ok')
     unmount()
+    act(() => void vi.advanceTimersByTime(4000))
+    renderWithApp(<SleepTimerButton countdown={sleepCountdownOf(player)} />)
+    expect(screen.getByRole('button', { name: '0 min : 6 sec' })).not.toBeNull()
+    act(() => void vi.advanceTimersByTime(7000))
+    expect(pause).toHaveBeenCalledOnce()
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).not.toBeNull()
+  })
+
+  it('ends with a released player: nothing is paused later', async () => {
+    const { pause, player } = setUp()
+    await press('Sleep timer')
+    fireEvent.keyDown(seconds(), { key: 'ArrowUp' })
+    await press('Ok')
+    endSleepCountdown(player)
     act(() => void vi.advanceTimersByTime(10_000))
     expect(pause).not.toHaveBeenCalled()
   })

@@ -2,27 +2,21 @@ import BedtimeIcon from '@mui/icons-material/Bedtime'
 import TimerOffIcon from '@mui/icons-material/TimerOff'
 import Button from '@mui/material/Button'
 import { alpha, useTheme } from '@mui/material/styles'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
-import { remainingLabel, SleepCountdown, type TickerTimers } from './sleep-countdown'
+import { remainingLabel, type SleepCountdown } from './sleep-countdown'
 import { SleepTimerSheet } from './sleep-timer-sheet'
 
 export interface SleepTimerButtonProps {
-  /** The screen's player's pause command. */
-  pause(): Promise<unknown>
-  timers?: TickerTimers
+  /** The player's countdown: it runs on while the screen is away, and shows when it is back. */
+  countdown: SleepCountdown
 }
 
-export function SleepTimerButton({ pause, timers }: SleepTimerButtonProps) {
+export function SleepTimerButton({ countdown }: SleepTimerButtonProps) {
   const { app } = useTheme()
-  const [countdown] = useState(() => new SleepCountdown({ pause, timers }))
   const [sheetOpen, setSheetOpen] = useState(false)
   const state = useHolderState(countdown)
-  // The countdown ends with the button: once the screen is gone nobody could see or cancel it,
-  // and a new button starts idle, so it must not pause the player later.
-  useEffect(() => () => countdown.close(), [countdown])
-
   const outline = alpha(argbToCss(app.colorScheme.onBackground), 0.5)
   return (
     <>
@@ -32,6 +26,8 @@ export function SleepTimerButton({ pause, timers }: SleepTimerButtonProps) {
         startIcon={state.running ? <TimerOffIcon /> : <BedtimeIcon />}
         onClick={() => (state.running ? countdown.cancel() : setSheetOpen(true))}
         sx={{
+          flexShrink: 0,
+          minHeight: 48,
           borderRadius: '3px',
           border: `0.3px solid ${outline}`,
           textTransform: 'none',
@@ -42,6 +38,7 @@ export function SleepTimerButton({ pause, timers }: SleepTimerButtonProps) {
       </Button>
       <SleepTimerSheet
         open={sheetOpen}
+        pickedMs={countdown.picked}
         onPick={(ms) => countdown.pick(ms)}
         onCancel={() => setSheetOpen(false)}
         onOk={() => {

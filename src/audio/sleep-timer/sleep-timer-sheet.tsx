@@ -1,19 +1,23 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import SwipeableDrawer from '@mui/material/SwipeableDrawer'
+import { useState } from 'react'
 import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { DurationPicker } from './duration-picker'
+import { QuickChoices } from './quick-choices'
 
 export interface SleepTimerSheetProps {
   open: boolean
+  /** The last duration picked, which Ok starts; the wheels open on it. */
+  pickedMs: number | undefined
   onPick(durationMs: number): void
   onCancel(): void
   onOk(): void
 }
 
 /** The bottom sheet: back, a drag down or a tap outside all count as Cancel. */
-export function SleepTimerSheet({ open, onPick, onCancel, onOk }: SleepTimerSheetProps) {
+export function SleepTimerSheet({ open, pickedMs, onPick, onCancel, onOk }: SleepTimerSheetProps) {
   useHistoryOverlay(open, onCancel)
   return (
     <SwipeableDrawer
@@ -36,8 +40,8 @@ export function SleepTimerSheet({ open, onPick, onCancel, onOk }: SleepTimerShee
           flexDirection: 'column',
         }}
       >
-        {/* Remounted on every opening, so the picker starts at 0:00:00 again. */}
-        {open && <DurationPicker onChange={onPick} />}
+        {/* Built anew on every opening, from the pick that Ok would start. */}
+        {open && <Choices initialMs={pickedMs ?? 0} onPick={onPick} />}
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 1 }}>
           <Button sx={{ textTransform: 'none' }} onClick={onCancel}>
             Cancel
@@ -48,5 +52,19 @@ export function SleepTimerSheet({ open, onPick, onCancel, onOk }: SleepTimerShee
         </Box>
       </Box>
     </SwipeableDrawer>
+  )
+}
+
+function Choices(props: { initialMs: number; onPick(durationMs: number): void }) {
+  const [shownMs, setShownMs] = useState(props.initialMs)
+  const pick = (ms: number) => {
+    setShownMs(ms)
+    props.onPick(ms)
+  }
+  return (
+    <>
+      <QuickChoices shownMs={shownMs} onChoose={pick} />
+      <DurationPicker valueMs={shownMs} onChange={pick} />
+    </>
   )
 }

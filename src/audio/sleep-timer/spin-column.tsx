@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box'
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react'
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react'
+import { useWheelDrag } from './use-wheel-drag'
 
 export const SPIN_ITEM_HEIGHT = 32
 const WHEEL_STEP_PX = 40
@@ -14,7 +15,7 @@ export interface SpinColumnProps {
   onChange(value: number): void
 }
 
-/** One wheel of the picker: a real spin button (keys, mouse wheel, touch drag). */
+/** One wheel of the picker: a real spin button (keys, mouse wheel, touch drag and flick). */
 export function SpinColumn(props: SpinColumnProps) {
   const { label, unit, value, min, max, pageStep, onChange } = props
   const clamp = (v: number) => Math.min(max, Math.max(min, v))
@@ -27,7 +28,7 @@ export function SpinColumn(props: SpinColumnProps) {
     latest.current = { value, set }
   })
   const ref = useRef<HTMLDivElement>(null)
-  const drag = useRef<{ id: number; startY: number; startValue: number } | undefined>(undefined)
+  const touch = useWheelDrag({ rowPx: SPIN_ITEM_HEIGHT, value, min, max, turnTo: set })
 
   // React's wheel listener is passive; this one must keep the sheet from scrolling instead.
   useEffect(() => {
@@ -64,18 +65,6 @@ export function SpinColumn(props: SpinColumnProps) {
     event.preventDefault()
     set(next)
   }
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') return
-    event.currentTarget.setPointerCapture?.(event.pointerId)
-    drag.current = { id: event.pointerId, startY: event.clientY, startValue: value }
-  }
-  const onPointerMove = (event: PointerEvent) => {
-    const d = drag.current
-    if (!d || d.id !== event.pointerId) return
-    // Dragging up brings the larger numbers from below, as on a wheel.
-    set(d.startValue + Math.trunc((d.startY - event.clientY) / SPIN_ITEM_HEIGHT))
-  }
-  const endDrag = () => (drag.current = undefined)
 
   const row = (v: number, centre: boolean) => (
     <Box
@@ -103,10 +92,7 @@ export function SpinColumn(props: SpinColumnProps) {
       aria-valuemax={max}
       aria-valuetext={`${value} ${unit}`}
       onKeyDown={onKeyDown}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      {...touch}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { renderWithApp } from '../../test/render-with-app'
-import { TrackListAnimation } from '../player-screen/track-list-animation'
+import { TrackListAnimation } from './track-list-animation'
 import { TrackListPanel } from './track-list-panel'
 
 const ITEMS = Array.from({ length: 15 }, (_, i) => ({

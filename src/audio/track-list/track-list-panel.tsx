@@ -7,7 +7,7 @@ import { afterInput } from '../../platform/dom/after-input'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import { trackRowText, type TrackRowItem } from './row-text'
-import type { TrackListAnimation } from '../player-screen/track-list-animation'
+import type { TrackListAnimation } from './track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
 import { usePanelFocus } from './use-panel-focus'
 
@@ -66,6 +66,7 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
       sx={{
         position: 'absolute',
         inset: 0,
+        pointerEvents: 'auto',
         backgroundColor: argbToCss(app.colorScheme.background),
         transform: shown ? 'scaleY(1)' : 'scaleY(0)',
         transformOrigin: 'center',

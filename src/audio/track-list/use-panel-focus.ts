@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react'
-import type { AnimationStatus } from '../player-screen/track-list-animation'
+import type { AnimationStatus } from './track-list-animation'
 
 /**
  * Focus goes to the current row when the list opens and back to what opened it (the toggle)

@@ -1,20 +1,16 @@
 import { useState } from 'react'
 import type { AboutActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
-import { openExternalUrl } from '../outbound/open-external-url'
+import { useOpenExternalUrl } from '../outbound/open-external-url'
 import { AboutContent } from './about-content'
 import { AboutScrollView } from './about-scroll-view'
 import { VEIL } from './developer-page-button'
 import { ScrollPosition } from './scroll-position'
 
-export interface AboutScreenProps {
-  activity: AboutActivity
-  /** Opens a URL outside the app; its failure is left to the global error handler. */
-  openUrl?: (url: string) => Promise<void>
-}
-
-export default function AboutScreen({ activity, openUrl = openExternalUrl }: AboutScreenProps) {
+export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   const [position] = useState(() => new ScrollPosition())
+  // Its failure is left to the global error handler.
+  const openUrl = useOpenExternalUrl()
   return (
     <ActivityScaffold
       activity={activity}

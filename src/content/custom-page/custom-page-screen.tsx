@@ -1,8 +1,8 @@
 import { useCallback } from 'react'
 import type { CustomPageActivity } from '../../config/descriptor'
-import { log } from '../../platform/log/log'
+import { usePlatform } from '../../platform/backends'
 import { WebView, type LoadErrorHandler, type NavigationHandler } from '../../platform/web-view'
-import { useOpenActivity } from '../../shell/app-services'
+import { useOpenActivity } from '../../shell/open-activity'
 import { useDescriptor } from '../../shell/descriptor-context'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
 import { decideNavigation, ERROR_PAGE } from './navigation-decision'
@@ -13,10 +13,11 @@ const showErrorPage: LoadErrorHandler = (controller) => controller.loadFile(ERRO
 export default function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const descriptor = useDescriptor()
   const openActivity = useOpenActivity()
+  const { log } = usePlatform()
   const onNavigation = useCallback<NavigationHandler>(
     (_controller, request) =>
       decideNavigation(request, { descriptor: () => descriptor, openActivity, log }),
-    [descriptor, openActivity],
+    [descriptor, openActivity, log],
   )
   return (
     <ActivityScaffold

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { AppBarAction, DashboardActivity } from '../../config/descriptor'
 import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
-import { renderInShell } from '../../test/shell-harness'
+import { renderWithApp } from '../../test/render-with-app'
 import { DashboardScreen } from './dashboard-screen'
 
 const TITLES = [
@@ -32,7 +32,7 @@ function renderDashboard(appBarAlpha = 0xff, actions?: readonly AppBarAction[]) 
       appBarTheme: { ...bar, backgroundColor: ((appBarAlpha << 24) | 0x67260b) >>> 0 },
     },
   }
-  const shell = renderInShell(<DashboardScreen activity={dashboard} />, { descriptor })
+  const shell = renderWithApp(<DashboardScreen activity={dashboard} />, { descriptor })
   return { ...shell, dashboard }
 }
 
@@ -62,14 +62,12 @@ describe('dashboard', () => {
   })
 
   it('opens an external card outside the app and stays on the dashboard', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const shell = renderDashboard()
     fireEvent.click(screen.getByRole('button', { name: 'Owl Sounds' }))
-    await vi.waitFor(() => expect(open).toHaveBeenCalled())
-    expect(open).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.tovariapps.owlsounds',
-      '_blank',
-      'noopener,noreferrer',
+    await vi.waitFor(() =>
+      expect(shell.platform.urlLauncher.opened).toEqual([
+        'https://play.google.com/store/apps/details?id=com.tovariapps.owlsounds',
+      ]),
     )
     expect(shell.navigator.currentRoute).toBe(ROUTES.dashboard)
     expect(shell.navigateWithAds).not.toHaveBeenCalled()

@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { DashboardActivity, LinkCard } from '../../config/descriptor'
 import { resolvedCards } from '../../config/lookup'
-import { useOpenActivity } from '../../shell/app-services'
+import { useOpenActivity } from '../../shell/open-activity'
 import { useDescriptor } from '../../shell/descriptor-context'
 import { useHolderState } from '../../platform/state-holder'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { DashboardScaffold, type DashboardBodyProps } from '../../shell/scaffold/dashboard-scaffold'
 import { ResultsSwitcher } from '../../shell/search/results-switcher'
 import { ScreenResultsPane, ScreenSearchBar } from '../../shell/search/screen-search'
-import { openExternalUrl } from '../outbound/open-external-url'
+import { useOpenExternalUrl } from '../outbound/open-external-url'
 import { CardGrid } from './card-grid'
 import { DashboardHeader, placeHeader } from './dashboard-header'
 import { GridView } from './grid-view'
@@ -63,13 +63,14 @@ export function DashboardBody(
   }, [expanded])
 
   const openActivity = useOpenActivity()
+  const openExternalUrl = useOpenExternalUrl()
   const onTap = useCallback(
     (card: LinkCard) => {
       if (card.kind === 'internal') openActivity(card.activity)
       // Not awaited: a URL that cannot be opened ends up with crash reporting, not on screen.
       else void openExternalUrl(card.targetUrl)
     },
-    [openActivity],
+    [openActivity, openExternalUrl],
   )
 
   // The same element on every render: scrolling and the header animation leave the tiles be.

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react'
+import { screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { InternalLinkCard } from '../../config/descriptor'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { dashboardTheme } from '../../config/generated/themes'
 import { LinkCardTile } from './link-card-tile'
+import { renderWithApp } from '../../test/render-with-app'
 
 const audioCard = createDescriptor().activities[0]!.cards.values().next().value as InternalLinkCard
 
@@ -22,14 +23,18 @@ describe('link card tile', () => {
       ['14px', '300', '#ffffff'],
     ],
   ])('draws title and subtitle in %s', (_name, card, title, subtitle) => {
-    render(<LinkCardTile card={card} theme={dashboardTheme} columns={2} first onTap={vi.fn()} />)
+    renderWithApp(
+      <LinkCardTile card={card} theme={dashboardTheme} columns={2} first onTap={vi.fn()} />,
+    )
     expect(look('Pelbo Sounds')).toEqual(title)
     expect(look('Listen Now')).toEqual(subtitle)
   })
 
   it('is a full-width square tile whose button is named by the title', () => {
     const onTap = vi.fn()
-    render(<LinkCardTile card={audioCard} theme={dashboardTheme} columns={2} first onTap={onTap} />)
+    renderWithApp(
+      <LinkCardTile card={audioCard} theme={dashboardTheme} columns={2} first onTap={onTap} />,
+    )
     const button = screen.getByRole('button', { name: 'Pelbo Sounds' })
     const tile = button.parentElement!
     expect(tile.style.gridColumn).toBe('span 2')

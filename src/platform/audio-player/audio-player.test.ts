@@ -112,6 +112,20 @@ describe('transport', () => {
 })
 
 describe('failing items', () => {
+  it('open rejects when the start item cannot load, and the next item still plays', async () => {
+    const b = fakeBackends()
+    const player = new MediaElementPlayer('p', b)
+    b.element.failing.add('/t0.mp3')
+    await expect(player.open(items(3), { loopMode: 'playlist' })).rejects.toBeInstanceOf(
+      MediaLoadError,
+    )
+    expect(player.current.state).toBeNull()
+    expect(player.playerState.state).toBe('pause')
+    await player.next()
+    expect(indexOf(player)).toBe(1)
+    expect(player.isPlaying.state).toBe(true)
+  })
+
   it('next rejects for a file that cannot load and leaves no current item', async () => {
     const { player, b } = await openedPlayer(3)
     b.element.failing.add('/t1.mp3')

@@ -13,6 +13,7 @@ import {
   type PlayerState,
   type Playing,
 } from './player-item'
+import { skipFailedItem } from './skip-failed-item'
 import { ValueHolder } from './value-holder'
 
 export interface AudioPlayer {
@@ -163,6 +164,8 @@ export class MediaElementPlayer implements AudioPlayer {
     const generation = await this.#loadItem(start)
     if (generation === undefined) return
     if (options.autoStart) return this.#start(generation)
+    // The file may have failed already, before anyone waited for it.
+    if (this.#failure?.generation === generation) throw this.#failure.error
     return this.#wait('ready')
   }
 
@@ -439,10 +442,7 @@ export class MediaElementPlayer implements AudioPlayer {
       return Promise.resolve()
     }
     advance()
-      // A file that cannot load is skipped once, as the screen's next button does.
-      .catch((error: unknown) =>
-        this.current.state === null ? this.next() : Promise.reject(error),
-      )
+      .catch((error: unknown) => skipFailedItem(this, () => this.next()) ?? Promise.reject(error))
       .catch((error: unknown) => this.#b.reportError(error))
   }
 

@@ -1,5 +1,6 @@
 // Player backends for tests: a fake element, a hand-driven clock, a recording session.
-import type { PlayerBackends } from './audio-player'
+import { MediaElementPlayer, type PlayerBackends } from './audio-player'
+import { AudioPlayerRegistry } from './player-registry'
 import { FakeMediaElement } from './fake-media-element'
 import type { PositionClock } from './position-clock'
 import type { MediaSessionPort, SessionAction, SessionMetadata } from './media-session'
@@ -78,6 +79,17 @@ export function fakeBackends(): FakeBackends {
     reportError: (error) => reported.push(error),
     reported,
   }
+}
+
+/** A registry whose players run on fake backends, kept in creation order. */
+export function fakePlayerRegistry(): { registry: AudioPlayerRegistry; backends: FakeBackends[] } {
+  const backends: FakeBackends[] = []
+  const registry = new AudioPlayerRegistry((id, onReleased) => {
+    const b = fakeBackends()
+    backends.push(b)
+    return new MediaElementPlayer(id, b, onReleased)
+  })
+  return { registry, backends }
 }
 
 /** Lets queued microtasks (element events, promise steps) run. */

@@ -13,4 +13,5 @@ export type {
   PlayerState,
   Playing,
 } from './player-item'
+export { skipFailedItem } from './skip-failed-item'
 export { ValueHolder } from './value-holder'

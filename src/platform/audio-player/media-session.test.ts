@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mediaSessionOver } from './media-session'
+import { ARTWORK_URL_GRACE_MS, mediaSessionOver } from './media-session'
 
 function fakeSession() {
   return {
@@ -15,16 +15,27 @@ function fakeSession() {
 }
 
 describe('media session', () => {
-  it('revokes the previous artwork URL whenever the metadata changes', () => {
+  it('revokes a replaced artwork URL once the system can no longer be fetching it', () => {
     vi.stubGlobal(
       'MediaMetadata',
       class {
-        constructor(readonly init: unknown) {}
+        readonly init: unknown
+        constructor(init: unknown) {
+          this.init = init
+        }
       },
     )
     const session = fakeSession()
     let n = 0
-    const urls = { create: vi.fn(() => `blob:${++n}`), revoke: vi.fn() }
+    const pending: (() => void)[] = []
+    const urls = {
+      create: vi.fn(() => `blob:${++n}`),
+      revoke: vi.fn(),
+      later: vi.fn((task: () => void, ms: number) => {
+        expect(ms).toBe(ARTWORK_URL_GRACE_MS)
+        pending.push(task)
+      }),
+    }
     const port = mediaSessionOver(session as unknown as MediaSession, urls)
     const picture = new Blob(['p'], { type: 'image/jpeg' })
 
@@ -33,6 +44,8 @@ describe('media session', () => {
       init: { title: 'A', artist: 'B', artwork: [{ src: 'blob:1', type: 'image/jpeg' }] },
     })
     port.setMetadata({ title: 'C', artist: 'B' })
+    expect(urls.revoke).not.toHaveBeenCalled()
+    pending.splice(0).forEach((task) => task())
     expect(urls.revoke).toHaveBeenCalledWith('blob:1')
     port.setMetadata(null)
     expect(session.metadata).toBeNull()

@@ -34,11 +34,21 @@ export const SESSION_ACTIONS: readonly SessionAction[] = [
 export interface ObjectUrls {
   create(blob: Blob): string
   revoke(url: string): void
+  /** Runs a task later; the session's own fetch of a picture may still be under way. */
+  later?(task: () => void, delayMs: number): void
 }
+
+/**
+ * How long a replaced picture's URL is kept: the system fetches the picture by itself, after
+ * the metadata is set, and a quick track change must not pull it away mid-fetch (the fetch
+ * fails with an error in the console). By then nothing shows it any more.
+ */
+export const ARTWORK_URL_GRACE_MS = 10_000
 
 const browserUrls: ObjectUrls = {
   create: (blob) => URL.createObjectURL(blob),
   revoke: (url) => URL.revokeObjectURL(url),
+  later: (task, delayMs) => void setTimeout(task, delayMs),
 }
 
 /** The browser's media session; a no-op where the API is missing. */
@@ -53,8 +63,11 @@ export function mediaSessionOver(
 ): MediaSessionPort {
   let artworkUrl: string | undefined
   const dropArtwork = () => {
-    if (artworkUrl !== undefined) urls.revoke(artworkUrl)
+    const url = artworkUrl
     artworkUrl = undefined
+    if (url === undefined) return
+    if (urls.later) urls.later(() => urls.revoke(url), ARTWORK_URL_GRACE_MS)
+    else urls.revoke(url)
   }
   return {
     setMetadata(metadata) {

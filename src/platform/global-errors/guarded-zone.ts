@@ -7,6 +7,11 @@ export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined
 }
 
+/** A handler of caught errors that hands each one on with the stack it carries. */
+export function reportingTo(capture: ZoneErrorHandler): (error: unknown) => void {
+  return (error) => capture(error, stackOf(error))
+}
+
 export function installGuardedZone(onError: ZoneErrorHandler, target: Window = window): () => void {
   const onWindowError = (event: ErrorEvent) => {
     const error: unknown = event.error ?? new Error(event.message)

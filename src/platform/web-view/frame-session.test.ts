@@ -14,7 +14,10 @@ class FakeHost implements FrameHostPort {
   readonly shown: FrameContent[] = []
   pings = 0
   disposed = false
-  constructor(private readonly events: FrameEvents) {}
+  readonly #events: FrameEvents
+  constructor(events: FrameEvents) {
+    this.#events = events
+  }
   show(content: FrameContent) {
     this.shown.push(content)
   }
@@ -25,13 +28,13 @@ class FakeHost implements FrameHostPort {
     this.disposed = true
   }
   load() {
-    this.events.onLoad()
+    this.#events.onLoad()
   }
   say(message: { kind: 'navigate'; url: string } | { kind: 'pong' | 'framed' }) {
-    this.events.onMessage({ channel: BRIDGE_CHANNEL, ...message } as FrameMessage)
+    this.#events.onMessage({ channel: BRIDGE_CHANNEL, ...message } as FrameMessage)
   }
   blocked() {
-    this.events.onBlocked()
+    this.#events.onBlocked()
   }
   /** Where the frame is: the page's URL (from its base) or the URL it loaded. */
   get at(): string | undefined {

@@ -4,9 +4,9 @@ import ListItemText from '@mui/material/ListItemText'
 import type { ReactNode } from 'react'
 import type { DrawerConfig, DrawerDivider } from '../../config/descriptor'
 import { argbToCss } from '../../config/theme'
-import { useOpenActivityFromDrawer } from '../app-services'
 import { ActivityIcon } from '../icons/activity-icon'
 import { useNavigator } from '../navigator'
+import { useOpenActivity } from '../open-activity'
 import { textStyleCss } from '../theme/mui-theme'
 import type { DrawerTheme } from './drawer-theme'
 
@@ -20,7 +20,7 @@ export const ABOUT_ICON = Object.freeze({
 /** Header, the configured items, the closing line and the About row. */
 export function DrawerRows(props: { config: DrawerConfig; theme: DrawerTheme }) {
   const { config, theme } = props
-  const openFromDrawer = useOpenActivityFromDrawer()
+  const openActivity = useOpenActivity()
   const navigator = useNavigator()
   const iconBox = { minWidth: theme.iconTheme.size + 5 + 16 }
   return (
@@ -40,7 +40,7 @@ export function DrawerRows(props: { config: DrawerConfig; theme: DrawerTheme }) 
               iconColor={argbToCss(theme.iconTheme.color)}
               title={item.activity.title}
               theme={theme}
-              onClick={() => openFromDrawer(item.activity)}
+              onClick={() => openActivity(item.activity, 'drawer')}
             />
           ),
         )}

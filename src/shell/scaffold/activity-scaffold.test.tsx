@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, AppBarAction, AudioPlayerActivity } from '../../config/descriptor'
 import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
-import { renderInShell, settleHistory } from '../../test/shell-harness'
+import { renderWithApp, settleHistory } from '../../test/render-with-app'
 import { ActivityScaffold } from './activity-scaffold'
 
 function audioPlayer(): AudioPlayerActivity {
@@ -23,7 +23,7 @@ function withActions(activity: Activity, count: number, onPressed = vi.fn()): Ac
 
 describe('activity app bar actions', () => {
   it('shows three actions as three icon buttons and no menu', () => {
-    renderInShell(<ActivityScaffold activity={withActions(audioPlayer(), 3)} body={null} />)
+    renderWithApp(<ActivityScaffold activity={withActions(audioPlayer(), 3)} body={null} />)
     for (const name of ['Action 1', 'Action 2', 'Action 3']) {
       expect(screen.getByRole('button', { name })).toBeTruthy()
     }
@@ -32,7 +32,7 @@ describe('activity app bar actions', () => {
 
   it('shows four actions as two icons and a menu with the other two, in order', async () => {
     const onPressed = vi.fn()
-    const shell = renderInShell(
+    const shell = renderWithApp(
       <ActivityScaffold activity={withActions(audioPlayer(), 4, onPressed)} body={null} />,
     )
     expect(screen.getByRole('button', { name: 'Action 1' })).toBeTruthy()
@@ -55,7 +55,7 @@ describe('activity app bar actions', () => {
   })
 
   it('pushes "/about" from the About icon without the ad step', () => {
-    const shell = renderInShell(<ActivityScaffold activity={audioPlayer()} body={null} />, {
+    const shell = renderWithApp(<ActivityScaffold activity={audioPlayer()} body={null} />, {
       depth: 1,
     })
     act(() => fireEvent.click(screen.getByRole('button', { name: 'About' })))
@@ -74,7 +74,7 @@ describe('leading control', () => {
     ['drawer', 1, 'Open navigation menu'],
   ])('navigation type %j at depth %i: %s', (navigationType, depth, expected) => {
     const activity = { ...audioPlayer(), navigationType }
-    renderInShell(<ActivityScaffold activity={activity} body={<p>body</p>} />, { depth })
+    renderWithApp(<ActivityScaffold activity={activity} body={<p>body</p>} />, { depth })
     for (const name of ['Back', 'Open navigation menu']) {
       expect(screen.queryByRole('button', { name }) !== null).toBe(name === expected)
     }
@@ -83,7 +83,7 @@ describe('leading control', () => {
 
 function openDrawer() {
   const activity = { ...audioPlayer(), navigationType: 'drawer' }
-  const shell = renderInShell(<ActivityScaffold activity={activity} body={null} />, { depth: 1 })
+  const shell = renderWithApp(<ActivityScaffold activity={activity} body={null} />, { depth: 1 })
   act(() => shell.navigator.push(ROUTES.audioPlayer))
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }))
   return shell
@@ -103,7 +103,7 @@ describe('navigation drawer', () => {
   it('takes a history entry, so back closes it and keeps the screen', async () => {
     const shell = openDrawer()
     expect(shell.history.topKind).toBe('overlay')
-    act(() => shell.port.back())
+    act(() => shell.historyPort.back())
     await act(settleHistory)
     expect(shell.history.topKind).toBe('screen')
     expect(shell.navigator.currentRoute).toBe(ROUTES.audioPlayer)
@@ -137,6 +137,6 @@ describe('navigation drawer', () => {
       ROUTES.about,
     ])
     expect(shell.history.topKind).toBe('screen')
-    expect(shell.port.index).toBe(2)
+    expect(shell.historyPort.index).toBe(2)
   })
 })

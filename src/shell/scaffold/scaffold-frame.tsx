@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
+import { usePlatform } from '../../platform/backends'
 import { useAppServices } from '../app-services'
 import { useDescriptor } from '../descriptor-context'
 import { NavigationDrawer } from '../drawer/navigation-drawer'
@@ -32,7 +33,7 @@ export function ScaffoldFrame(props: {
     drawnAppBarColor(theme, props.appBarElevation ?? appBarElevation(theme)),
   )
   const top = useIsTopScreen()
-  const { setStatusBarColor } = services
+  const { setStatusBarColor } = usePlatform()
   useEffect(() => {
     if (top) setStatusBarColor(barColor)
   }, [top, barColor, setStatusBarColor])

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, DashboardActivity } from '../../config/descriptor'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { renderInShell } from '../../test/shell-harness'
+import { fakePlatform } from '../../test/fake-platform'
+import { renderWithApp } from '../../test/render-with-app'
 import { TopScreenContext } from '../navigator'
 import { ActivityScaffold } from './activity-scaffold'
 import { DashboardScaffold } from './dashboard-scaffold'
@@ -18,9 +19,9 @@ function show(kind: Activity['kind'], top: boolean) {
     ) : (
       <ActivityScaffold activity={activity(kind)} body={null} />
     )
-  renderInShell(<TopScreenContext value={top}>{screen}</TopScreenContext>, {
+  renderWithApp(<TopScreenContext value={top}>{screen}</TopScreenContext>, {
     descriptor,
-    services: { setStatusBarColor },
+    platform: fakePlatform({ setStatusBarColor }),
   })
   return setStatusBarColor
 }

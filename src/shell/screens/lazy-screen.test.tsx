@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, AudioPlayerActivity } from '../../config/descriptor'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { renderInShell } from '../../test/shell-harness'
+import { renderWithApp } from '../../test/render-with-app'
 import { lazyScreen } from './lazy-screen'
 import { LOAD_FAILED_MESSAGE } from './screen-load-frame'
 
@@ -42,7 +42,7 @@ describe('a lazily loaded screen', () => {
     const imports = controlledImports()
     const Lazy = lazyScreen(imports.load)
     const bannerStrip = vi.fn((_activity: Activity) => null)
-    renderInShell(<Lazy activity={audioPlayer()} />, { depth: 1, services: { bannerStrip } })
+    renderWithApp(<Lazy activity={audioPlayer()} />, { depth: 1, services: { bannerStrip } })
     expect(screen.getByRole('heading', { name: 'Pelbo Sounds' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
     expect(tryAgain()).toBeNull()
@@ -59,7 +59,7 @@ describe('a lazily loaded screen', () => {
     const imports = controlledImports()
     const Lazy = lazyScreen(imports.load)
     const captureError = vi.fn()
-    renderInShell(<Lazy activity={audioPlayer()} />, { depth: 1, services: { captureError } })
+    renderWithApp(<Lazy activity={audioPlayer()} />, { depth: 1, services: { captureError } })
     await imports.fail()
     expect(screen.getByRole('alert').textContent).toBe(LOAD_FAILED_MESSAGE)
     expect(screen.getByRole('heading', { name: 'Pelbo Sounds' })).toBeTruthy()
@@ -88,7 +88,7 @@ describe('a lazily loaded screen', () => {
     Lazy.preload()
     await imports.fail()
     const captureError = vi.fn()
-    renderInShell(<Lazy activity={audioPlayer()} />, { depth: 1, services: { captureError } })
+    renderWithApp(<Lazy activity={audioPlayer()} />, { depth: 1, services: { captureError } })
     expect(tryAgain()).toBeNull()
     expect(imports.load).toHaveBeenCalledTimes(2)
 
@@ -103,7 +103,7 @@ describe('a lazily loaded screen', () => {
     Lazy.preload()
     Lazy.preload()
     await imports.succeed()
-    renderInShell(<Lazy activity={audioPlayer()} />, { depth: 1 })
+    renderWithApp(<Lazy activity={audioPlayer()} />, { depth: 1 })
     expect(screen.getByText('player for Pelbo Sounds')).toBeTruthy()
     expect(imports.load).toHaveBeenCalledTimes(1)
   })

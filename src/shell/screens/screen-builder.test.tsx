@@ -2,7 +2,8 @@ import { act } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
 import { entryByRoute } from '../../config/lookup'
-import { renderInShell } from '../../test/shell-harness'
+import { fakePlatform } from '../../test/fake-platform'
+import { renderWithApp } from '../../test/render-with-app'
 import { EntryScreen, preloadScreen, type ScreenRegistry } from './screen-builder'
 
 function registry() {
@@ -32,9 +33,9 @@ describe('screens fetched ahead of time', () => {
   it('the dashboard asks, once the page is idle, for the player it most likely opens next', () => {
     const { screens, preload } = registry()
     const idle = idleQueue()
-    const shell = renderInShell(
+    const shell = renderWithApp(
       <EntryScreen entry={entryByRoute(descriptor, ROUTES.dashboard)} screens={screens} />,
-      { descriptor, services: { whenIdle: idle.whenIdle } },
+      { descriptor, platform: fakePlatform({ whenIdle: idle.whenIdle }) },
     )
     expect(preload).not.toHaveBeenCalled()
     act(() => idle.tasks.forEach((task) => task()))
@@ -48,9 +49,9 @@ describe('screens fetched ahead of time', () => {
   it('a screen with no likely next one schedules nothing', () => {
     const { screens } = registry()
     const idle = idleQueue()
-    renderInShell(
+    renderWithApp(
       <EntryScreen entry={entryByRoute(descriptor, ROUTES.about)} screens={screens} />,
-      { descriptor, services: { whenIdle: idle.whenIdle } },
+      { descriptor, platform: fakePlatform({ whenIdle: idle.whenIdle }) },
     )
     expect(idle.whenIdle).not.toHaveBeenCalled()
   })

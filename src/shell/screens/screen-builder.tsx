@@ -1,7 +1,7 @@
 import { createElement, Suspense, useEffect } from 'react'
 import type { Activity, ActivityEntry, ActivityKind } from '../../config/descriptor'
 import { activityForScreen } from '../../config/lookup'
-import { useAppServices } from '../app-services'
+import { usePlatform } from '../../platform/backends'
 import { useDescriptor } from '../descriptor-context'
 import type { ScreenComponent } from './lazy-screen'
 import { likelyNextScreen } from './likely-next-screen'
@@ -26,7 +26,7 @@ export function preloadScreen(screens: ScreenRegistry, kind: ActivityKind): void
 /** Builds the screen of an entry from the activity found again by route in the descriptor. */
 export function EntryScreen(props: { entry: ActivityEntry; screens: ScreenRegistry }) {
   const descriptor = useDescriptor()
-  const services = useAppServices()
+  const { whenIdle } = usePlatform()
   const { screens } = props
   const activity = activityForScreen(descriptor, props.entry, props.entry.kind)
   const Screen = screens[activity.kind] as ScreenComponent<Activity>
@@ -34,8 +34,8 @@ export function EntryScreen(props: { entry: ActivityEntry; screens: ScreenRegist
   const next = likelyNextScreen(descriptor, activity)
   useEffect(() => {
     if (next === undefined) return undefined
-    return services.whenIdle(() => preloadScreen(screens, next))
-  }, [next, screens, services])
+    return whenIdle(() => preloadScreen(screens, next))
+  }, [next, screens, whenIdle])
   return (
     <ScreenErrorBoundary route={activity.route}>
       <Suspense fallback={null}>{createElement(Screen, { activity })}</Suspense>

@@ -1,15 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { HistoryStack, HistoryStackContext } from '../../platform/history'
-import { FakeHistoryPort } from '../../platform/history/fake-history-port'
-import { AppServicesProvider, defaultAppServices } from '../app-services'
-import { DescriptorProvider } from '../descriptor-context'
-import { Navigator, NavigatorContext } from '../navigator'
-import { buildRouteTable } from '../route-table'
-import { muiTheme } from '../theme/mui-theme'
+import { renderWithApp } from '../../test/render-with-app'
 import { ScreenResultsPane, ScreenSearchBar } from './screen-search'
 import { OwnSearchResults, OwnSearchToggle } from './search-context'
 import type { SearchResults } from './search-results'
@@ -18,41 +11,26 @@ import type { SearchToggle } from './search-toggle'
 const descriptor = createDescriptor()
 
 function renderScreenSearch() {
-  const history = new HistoryStack(new FakeHistoryPort(), 's')
-  const navigator = new Navigator(
-    history,
-    buildRouteTable(descriptor).keys(),
-    descriptor.initialRoute,
-  )
   const holders: { toggle?: SearchToggle; results?: SearchResults } = {}
-  render(
-    <DescriptorProvider descriptor={descriptor}>
-      <AppServicesProvider services={defaultAppServices}>
-        <ThemeProvider theme={muiTheme(descriptor.theme)}>
-          <HistoryStackContext value={history}>
-            <NavigatorContext value={navigator}>
-              <OwnSearchToggle>
-                {(toggle) => (
-                  <OwnSearchResults>
-                    {(results) => {
-                      Object.assign(holders, { toggle, results })
-                      return (
-                        <>
-                          <ScreenSearchBar />
-                          <ScreenResultsPane />
-                        </>
-                      )
-                    }}
-                  </OwnSearchResults>
-                )}
-              </OwnSearchToggle>
-            </NavigatorContext>
-          </HistoryStackContext>
-        </ThemeProvider>
-      </AppServicesProvider>
-    </DescriptorProvider>,
+  const app = renderWithApp(
+    <OwnSearchToggle>
+      {(toggle) => (
+        <OwnSearchResults>
+          {(results) => {
+            Object.assign(holders, { toggle, results })
+            return (
+              <>
+                <ScreenSearchBar />
+                <ScreenResultsPane />
+              </>
+            )
+          }}
+        </OwnSearchResults>
+      )}
+    </OwnSearchToggle>,
+    { descriptor },
   )
-  return { history, navigator, toggle: holders.toggle!, results: holders.results! }
+  return { ...app, toggle: holders.toggle!, results: holders.results! }
 }
 
 describe('search bound to the screen holders', () => {

@@ -1,8 +1,8 @@
 // The search bar and results pane bound to the nearest search holders of their screen.
 import { useCallback } from 'react'
 import { useHolderState } from '../../platform/state-holder'
-import { useOpenActivity } from '../app-services'
 import { useDescriptor } from '../descriptor-context'
+import { useOpenActivity } from '../open-activity'
 import { onQueryChanged } from './search-activities'
 import { SearchBar } from './search-bar'
 import { useSearchResults, useSearchToggle } from './search-context'

@@ -1,17 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { HistoryStack, HistoryStackContext } from '../../platform/history'
-import { FakeHistoryPort } from '../../platform/history/fake-history-port'
-import { muiTheme } from '../theme/mui-theme'
+import { renderWithApp } from '../../test/render-with-app'
 import { SearchBar } from './search-bar'
 
 function renderBar() {
-  const port = new FakeHistoryPort()
-  const history = new HistoryStack(port, 's')
   const calls: string[] = []
   const control: { setOpen?: (open: boolean) => void } = {}
   function Harness() {
@@ -28,13 +22,7 @@ function renderBar() {
       />
     )
   }
-  render(
-    <ThemeProvider theme={muiTheme(createDescriptor().theme)}>
-      <HistoryStackContext value={history}>
-        <Harness />
-      </HistoryStackContext>
-    </ThemeProvider>,
-  )
+  const { history, historyPort: port } = renderWithApp(<Harness />)
   const open = async () => {
     act(() => control.setOpen?.(true))
     await waitFor(() => expect(history.depth).toBe(1))

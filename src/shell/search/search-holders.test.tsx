@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { FocusTarget } from './focus-target'
 import { ResultsSwitcher } from './results-switcher'
 import { SearchResults } from './search-results'
 import { SearchToggle } from './search-toggle'
+import { renderWithApp } from '../../test/render-with-app'
 
 describe('SearchToggle', () => {
   it('starts closed, opens with focus on the field and closes taking focus away', () => {
@@ -64,7 +65,7 @@ describe('ResultsSwitcher', () => {
     ],
   ])('with %s shows the %s on top and keeps both mounted', (_name, act_, shown) => {
     const results = new SearchResults()
-    render(<ResultsSwitcher results={results} body={<p>grid</p>} pane={<p>pane</p>} />)
+    renderWithApp(<ResultsSwitcher results={results} body={<p>grid</p>} pane={<p>pane</p>} />)
     act(() => act_(results))
     const [top, under] = shown === 'body' ? ['grid', 'pane'] : ['pane', 'grid']
     expect(layer(top).style.zIndex).toBe('1')

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react'
+import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { createDescriptor } from '../../config/generated/pelbo-sounds'
 import { SearchResultsPane } from './search-results-pane'
+import { renderWithApp } from '../../test/render-with-app'
 
 const activities = createDescriptor().activities.map((entry) => entry.activity)
 
@@ -10,7 +11,7 @@ describe('search results pane', () => {
   it('lists the matches in order and opens the one tapped', async () => {
     const open = vi.fn()
     const matches = [activities[1]!, activities[0]!]
-    render(<SearchResultsPane matches={matches} onOpenActivity={open} />)
+    renderWithApp(<SearchResultsPane matches={matches} onOpenActivity={open} />)
     const rows = screen.getAllByRole('button')
     expect(rows.map((row) => row.textContent)).toEqual(['Privacy Policy', 'Pelbo Sounds'])
     await userEvent.click(rows[1]!)
@@ -19,7 +20,7 @@ describe('search results pane', () => {
   })
 
   it('says "No matches found" when nothing matched', () => {
-    render(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
+    renderWithApp(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
     expect(screen.getByText('No matches found')).toBeTruthy()
     expect(screen.queryAllByRole('button')).toEqual([])
   })
@@ -28,7 +29,7 @@ describe('search results pane', () => {
     const field = document.createElement('input')
     document.body.append(field)
     field.focus()
-    const { container } = render(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
+    const { container } = renderWithApp(<SearchResultsPane matches={[]} onOpenActivity={vi.fn()} />)
     await userEvent.click(container.querySelector('[aria-hidden]')!)
     expect(document.activeElement).not.toBe(field)
     field.remove()

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
 import { useTheme } from '@mui/material/styles'
-import { createContext, useContext } from 'react'
+import { createContext, useCallback, useContext } from 'react'
 import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { textStyleCss } from '../theme/mui-theme'
@@ -9,10 +9,11 @@ import type { SnackbarQueue, SnackRequest } from './snackbar-queue'
 
 export const SnackbarContext = createContext<SnackbarQueue | null>(null)
 
+/** The app's snack-bar queue; the same function on every render. */
 export function useSnackbar(): (request: SnackRequest) => void {
   const queue = useContext(SnackbarContext)
   if (!queue) throw new Error('useSnackbar() needs the app root above it')
-  return (request) => queue.show(request)
+  return useCallback((request: SnackRequest) => queue.show(request), [queue])
 }
 
 export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {

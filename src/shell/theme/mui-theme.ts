@@ -112,6 +112,14 @@ export function muiTheme(app: AppTheme): Theme {
       MuiSlider: {
         styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) } },
       },
+      // A menu, sheet or dialog on its way out is only a picture of itself: the next tap goes
+      // to what is under it, not to its fading backdrop.
+      MuiModal: {
+        styleOverrides: {
+          root: ({ ownerState }: { ownerState: { open?: boolean } }) =>
+            ownerState.open ? {} : { pointerEvents: 'none' },
+        },
+      },
     },
   })
   cache.set(app, theme)

@@ -6,7 +6,7 @@ import type {
   AdsSdk,
   BannerOptions,
   Interstitial,
-} from '../../platform/ads'
+} from './ads-sdk'
 
 export class FakeInterstitial implements Interstitial {
   loads = 0

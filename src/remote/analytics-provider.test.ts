@@ -1,18 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { AnalyticsProvider, ANALYTICS_ENABLED_KEY } from './analytics-provider'
-import { DeviceInfo } from './device-info'
-
-describe('DeviceInfo', () => {
-  it('asks the platform once, also for two reads at the same time', async () => {
-    const androidInfo = vi.fn(async () => ({ version: { sdkInt: 30, release: '11' } }))
-    const info = new DeviceInfo({ platform: 'android', androidInfo })
-    const [a, b] = await Promise.all([info.readAndroidInfo(), info.readAndroidInfo()])
-    expect(await info.readAndroidInfo()).toBe(a)
-    expect(b).toBe(a)
-    expect(androidInfo).toHaveBeenCalledOnce()
-  })
-})
 
 describe('AnalyticsProvider', () => {
   it.each([

@@ -1,0 +1,77 @@
+// Two builds of the app measured back to back, alternating, so a busy machine weighs on both
+// alike: the player's figures and the memory growth of each, pooled over the rounds.
+//   node bench/compare.mjs <build A> <build B> [rounds]
+// Each build is a folder made by `vite build --manifest` (copy dist/ aside after building).
+// Every round serves A, then B, from dist/ (which it overwrites) with `bench/run.mjs`; set
+// BENCH_RUNS (20 or more), BENCH_PORT and the rest as for the bench itself.
+import { execFileSync } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const [a, b, roundsArg] = process.argv.slice(2)
+if (!a || !b) throw new Error('usage: node bench/compare.mjs <build A> <build B> [rounds]')
+const ROUNDS = Number(roundsArg ?? 3)
+const work = mkdtempSync(join(tmpdir(), 'bench-compare-'))
+
+const median = (values) => {
+  const sorted = values.toSorted((x, y) => x - y)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const quantile = (values, q) =>
+  values.toSorted((x, y) => x - y)[Math.floor(q * (values.length - 1))]
+const round = (n) => Math.round(n * 10) / 10
+
+function measure(build, label) {
+  rmSync(join(ROOT, 'dist'), { recursive: true, force: true })
+  cpSync(build, join(ROOT, 'dist'), { recursive: true })
+  const out = join(work, `${label}.json`)
+  try {
+    execFileSync('node', ['bench/run.mjs'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, BENCH_SKIP_BUILD: '1', BENCH_ONLY: 'player,memory', BENCH_OUT: out },
+    })
+  } catch (error) {
+    // A figure off its target still writes its results: that is what is being compared.
+    if (!existsSync(out)) throw error
+  }
+  return JSON.parse(readFileSync(out, 'utf8'))
+}
+
+const pooled = { [a]: [], [b]: [] }
+try {
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const build of [a, b]) {
+      pooled[build].push(measure(build, `${i}-${build === a ? 'a' : 'b'}`))
+      console.error(`round ${i + 1}/${ROUNDS}: ${build} measured`)
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true })
+}
+
+/** Median of every press pooled over the rounds, with the middle half's range. */
+function pressFigure(runs, pick) {
+  const all = runs.flatMap(pick)
+  return `${round(median(all))} ms (IQR ${round(quantile(all, 0.25))}–${round(quantile(all, 0.75))}, n=${all.length})`
+}
+/** Median of one figure per round, with its range. */
+function runFigure(runs, pick, unit) {
+  const all = runs.map(pick)
+  return `${round(median(all))} ${unit} (range ${round(Math.min(...all))}–${round(Math.max(...all))})`
+}
+
+for (const build of [a, b]) {
+  const runs = pooled[build]
+  console.log(`\n${build}`)
+  console.log(`  Play → playing         ${pressFigure(runs, (r) => r.tapToSound.playToPlayingMs)}`)
+  console.log(`  Next → title painted   ${pressFigure(runs, (r) => r.tapToSound.nextToTitleMs)}`)
+  console.log(
+    `  longest track-change task ${runFigure(runs, (r) => r.trackChange.longestTaskMs, 'ms')}`,
+  )
+  console.log(`  heap growth            ${runFigure(runs, (r) => r.memory.growthMB, 'MB')}`)
+}

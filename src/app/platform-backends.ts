@@ -1,0 +1,41 @@
+// The browser's platform pieces, built once for the whole app.
+import { assetUrl, readAssetBytes, readUrlBytes } from '../platform/assets/asset-bytes'
+import { audioPlayers } from '../platform/audio-player'
+import type { PlatformBackends } from '../platform/backends'
+import { DeviceInfo } from '../platform/device-info/device-info'
+import { deviceInfoSource } from '../platform/device-info/device-info-source'
+import { deviceProfile } from '../platform/device-info/emulated-device'
+import { listenToKeyDown } from '../platform/dom/key-events'
+import { setThemeColor } from '../platform/dom/theme-color'
+import { whenIdle } from '../platform/idle/when-idle'
+import { log } from '../platform/log/log'
+import { preferenceStorage } from '../platform/preferences/preferences'
+import { randomUuidV4 } from '../platform/random/uuid'
+import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { tagReader } from '../platform/tag-reader'
+import { urlLauncher } from '../platform/url-launcher/url-launcher'
+
+export function browserBackends(): PlatformBackends {
+  const profile = deviceProfile()
+  return Object.freeze({
+    players: audioPlayers(),
+    tagReader: tagReader(),
+    device: new DeviceInfo(deviceInfoSource(profile)),
+    ringtone: emulatedRingtone({
+      profile,
+      readAsset: readAssetBytes,
+      readUrl: readUrlBytes,
+      storage: preferenceStorage,
+    }),
+    soundHandOver: browserSoundHandOver(),
+    urlLauncher: urlLauncher(),
+    assetUrl,
+    readAsset: readAssetBytes,
+    readUrl: readUrlBytes,
+    newItemId: () => randomUuidV4(),
+    listenToKeyDown,
+    whenIdle,
+    setStatusBarColor: setThemeColor,
+    log,
+  })
+}

@@ -1,0 +1,9 @@
+import { useEffect, useState } from 'react'
+import { TrackListAnimation } from './track-list-animation'
+
+/** The screen's show/hide controller for the list, released with the screen. */
+export function useTrackListAnimation(): TrackListAnimation {
+  const [animation] = useState(() => new TrackListAnimation())
+  useEffect(() => () => animation.close(), [animation])
+  return animation
+}

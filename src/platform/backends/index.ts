@@ -1,0 +1,2 @@
+export type { PlatformBackends } from './platform-backends'
+export { PlatformProvider, usePlatform } from './platform-context'

@@ -1,0 +1,34 @@
+// The platform pieces the features run on, as one record: app/ builds it once from the browser,
+// tests build it from fakes, and the provider beside this file hands it down.
+import type { AssetReader } from '../assets/asset-bytes'
+import type { AudioPlayerRegistry } from '../audio-player'
+import type { DeviceInfo } from '../device-info/device-info'
+import type { LogFn } from '../log/log'
+import type { RingtoneComponent, SoundHandOver } from '../ringtone'
+import type { TagReader } from '../tag-reader'
+import type { UrlLauncher } from '../url-launcher/url-launcher'
+
+export interface PlatformBackends {
+  /** The process-wide audio players, one per identifier; they outlive the screens. */
+  readonly players: AudioPlayerRegistry
+  /** Reads a track's embedded picture off the main thread. */
+  readonly tagReader: TagReader
+  readonly device: DeviceInfo
+  readonly ringtone: RingtoneComponent
+  /** A plain browser's stand-in for setting a system sound: the file goes to the user. */
+  readonly soundHandOver: SoundHandOver
+  readonly urlLauncher: UrlLauncher
+  /** The URL of an asset path. */
+  assetUrl(path: string): string
+  readonly readAsset: AssetReader
+  readUrl(url: string): Promise<ArrayBuffer>
+  /** A fresh random version-4 UUID per call. */
+  newItemId(): string
+  /** Key presses anywhere in the page; returns the stop function. */
+  listenToKeyDown(onKeyDown: (event: KeyboardEvent) => void): () => void
+  /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
+  whenIdle(task: () => void): () => void
+  /** Gives the browser's title and status bar the colour of the top screen's app bar. */
+  setStatusBarColor(color: string): void
+  readonly log: LogFn
+}

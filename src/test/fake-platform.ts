@@ -1,0 +1,45 @@
+// The platform record for tests, assembled from the fake each port keeps beside itself.
+import { fakePlayerRegistry, type FakeBackends } from '../platform/audio-player/fake-backends'
+import type { PlatformBackends } from '../platform/backends'
+import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
+import { listenToKeyDown } from '../platform/dom/key-events'
+import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
+import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
+import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
+
+export interface FakePlatform extends PlatformBackends {
+  readonly tagReader: FakeTagReader
+  readonly ringtone: FakeRingtone
+  readonly soundHandOver: FakeSoundHandOver
+  readonly urlLauncher: FakeUrlLauncher
+  /** The backends of each player the registry made, in creation order. */
+  readonly playerBackends: FakeBackends[]
+  readonly logs: string[]
+}
+
+export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePlatform {
+  const { registry, backends } = fakePlayerRegistry()
+  const logs: string[] = []
+  let ids = 0
+  return {
+    players: registry,
+    playerBackends: backends,
+    tagReader: new FakeTagReader(),
+    device: fakeDeviceInfo(),
+    ringtone: new FakeRingtone(),
+    soundHandOver: new FakeSoundHandOver(),
+    urlLauncher: new FakeUrlLauncher(),
+    assetUrl: (path) => `/${path}`,
+    readAsset: async () => new ArrayBuffer(8),
+    readUrl: async () => new ArrayBuffer(8),
+    newItemId: () => `item-${ids++}`,
+    // The test document's own key events.
+    listenToKeyDown,
+    // Nothing idles in a test unless the test says so.
+    whenIdle: () => () => {},
+    setStatusBarColor: () => {},
+    log: (message) => logs.push(message),
+    logs,
+    ...overrides,
+  } as FakePlatform
+}
