@@ -1,10 +1,18 @@
-// Writes every generated asset under public/ (and the tag-reader fixtures under src/).
+// Writes every generated asset: the app's under apps/pelbo-sounds/assets/, the template's fixed
+// pages under public/, and the tag-reader fixtures under src/.
 // The output is committed; running this again must give byte-identical files.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ARTIST, FIXTURES_DIR, PAGES, TRACKS } from './assets/catalog.mjs'
+import {
+  APP_ASSETS_DIR,
+  ARTIST,
+  FIXTURES_DIR,
+  PAGES,
+  TEMPLATE_DIR,
+  TRACKS,
+} from './assets/catalog.mjs'
 import { CALLS } from './assets/calls.mjs'
 import { buildTag, encodeCall } from './assets/audio.mjs'
 import { buildCovers, buildImages } from './assets/images.mjs'
@@ -13,7 +21,8 @@ import { earlierPolicyPage, errorPage, privacyPolicyPage } from './assets/pages.
 import { checkTools } from './assets/tools.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const publicDir = join(root, 'public')
+const appDir = join(root, APP_ASSETS_DIR)
+const templateDir = join(root, TEMPLATE_DIR)
 const KB = 1024
 
 // Size budgets keep the precache small; a drawing or call that grows past one fails loudly.
@@ -27,9 +36,7 @@ function write(base, path, bytes) {
   const target = join(base, path)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, bytes)
-  console.log(
-    `${String(bytes.length).padStart(7)}  ${join(base === publicDir ? 'public' : '', path)}`,
-  )
+  console.log(`${String(bytes.length).padStart(7)}  ${relative(root, target)}`)
 }
 
 async function main() {
@@ -50,17 +57,17 @@ async function main() {
         ? Buffer.concat([buildTag({ title: track.title, artist: ARTIST, pictures }), audio])
         : audio
       budget(track.path, file, 60 * KB)
-      write(publicDir, track.path, file)
+      write(appDir, track.path, file)
     }
 
     for (const [path, bytes, limit] of await buildImages()) {
       budget(path, bytes, limit)
-      write(publicDir, path, bytes)
+      write(appDir, path, bytes)
     }
 
-    write(publicDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
-    write(publicDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
-    write(publicDir, PAGES.errorPage, Buffer.from(errorPage()))
+    write(appDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
+    write(appDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
+    write(templateDir, PAGES.errorPage, Buffer.from(errorPage()))
 
     for (const [name, bytes] of await buildFixtures(workDir)) {
       budget(name, bytes, 20 * KB)

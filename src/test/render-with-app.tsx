@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { applicationTheme } from '../config/generated/themes'
+import { applicationTheme } from './app-fixture'
 import type { AppTheme } from '../config/theme'
 import { FakeHistoryPort, HistoryStack, HistoryStackContext } from '../platform/history'
 import { SnackbarContext } from '../shell/snackbar/snackbar-host'

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { applicationTheme } from '../../config/generated/themes'
+import { applicationTheme } from '../../test/app-fixture'
 import { FileReadError, type TagReader } from '../../platform/tag-reader'
 import { EmbeddedArtwork } from './embedded-artwork'
 import { ArtworkLoader } from './artwork-loader'

@@ -3,7 +3,8 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { AudioSourceType, type AudioPlayerActivity } from '../../config/descriptor'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { ROUTES } from '../../test/app-fixture'
 import {
   AudioPlayerRegistry,
   MediaElementPlayer,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { fillActionSlots } from '../../shell/scaffold/app-bar-rules'
 import { PlayerColumn } from './player-column'
 import { usePlayerExtensions } from './player-extensions'
 import { usePlayerShortcuts } from './use-player-shortcuts'
@@ -12,9 +13,13 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
   const trackList = useTrackListAnimation()
   usePlayerShortcuts(player)
   const extensions = usePlayerExtensions({ activity, player, trackList })
-  // The screen's own actions go in front of the configured ones.
+  // The screen's own actions (set-as) take the slots the data gave them among the others.
   const shown = useMemo(
-    () => Object.freeze({ ...activity, actions: [...extensions.actions, ...activity.actions] }),
+    () =>
+      Object.freeze({
+        ...activity,
+        actions: fillActionSlots(activity.actions, extensions.actions),
+      }),
     [activity, extensions.actions],
   )
   return (

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { InternalLinkCard } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { dashboardTheme } from '../../config/generated/themes'
+import { createDescriptor } from '../../config/app-descriptor'
+import { dashboardTheme } from '../../test/app-fixture'
 import { LinkCardTile } from './link-card-tile'
 
 const audioCard = createDescriptor().activities[0]!.cards.values().next().value as InternalLinkCard

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, DashboardActivity } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { renderInShell } from '../../test/shell-harness'
 import { TopScreenContext } from '../navigator'
 import { ActivityScaffold } from './activity-scaffold'
