@@ -309,3 +309,16 @@ export type ActionName = (typeof ACTION_NAMES)[number]
 
 /** What the app is handed: the data less what only the build reads. */
 export type AppContent = Omit<AppData, '$schema' | 'webApp' | 'fonts'>
+
+/** The shared parts, named once in the exported JSON Schema. */
+export const schemaParts = {
+  textStyle,
+  iconTheme,
+  cardTheme,
+  appBarTheme,
+  icon,
+  internalCard,
+  externalCard,
+  track,
+  cardRef,
+}
