@@ -15,10 +15,19 @@ import {
 } from './assets/catalog.mjs'
 import { CALLS } from './assets/calls.mjs'
 import { buildTag, encodeCall } from './assets/audio.mjs'
-import { buildCovers, buildImages } from './assets/images.mjs'
+import {
+  FROG_ARTIST,
+  FROG_ASSETS_DIR,
+  FROG_HIGHPASS,
+  FROG_IMAGES,
+  FROG_TRACKS,
+  frogScenes,
+} from './assets/frog-chorus.mjs'
+import { buildCovers, buildImages, jpegFromScene, pngFromScene } from './assets/images.mjs'
 import { buildFixtures } from './assets/fixtures.mjs'
 import { earlierPolicyPage, errorPage, privacyPolicyPage } from './assets/pages.mjs'
 import { checkTools } from './assets/tools.mjs'
+import { svgDocument } from './assets/svg.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const appDir = join(root, APP_ASSETS_DIR)
@@ -37,6 +46,41 @@ function write(base, path, bytes) {
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, bytes)
   console.log(`${String(bytes.length).padStart(7)}  ${relative(root, target)}`)
+}
+
+/** The second app, Frog Chorus: its calls, pictures and icons. */
+async function writeFrogChorus(workDir) {
+  const dir = join(root, FROG_ASSETS_DIR)
+  const covers = await Promise.all(frogScenes.covers.map((scene) => jpegFromScene(scene(), 0.5)))
+  for (const [index, track] of FROG_TRACKS.entries()) {
+    const pictures = covers.slice(index, index + track.pictures)
+    const audio = encodeCall(track.call(), workDir, `frog-${index}`, { highpass: FROG_HIGHPASS })
+    const file = Buffer.concat([
+      buildTag({ title: track.title, artist: FROG_ARTIST, pictures }),
+      audio,
+    ])
+    budget(track.path, file, 60 * KB)
+    write(dir, track.path, file)
+  }
+  for (const [name, path] of Object.entries(FROG_IMAGES)) {
+    const bytes = await jpegFromScene(frogScenes[name]())
+    budget(path, bytes, 80 * KB)
+    write(dir, path, bytes)
+  }
+  const rounded = frogScenes.appIcon({ rounded: true })
+  const square = frogScenes.appIcon({ rounded: false })
+  const maskable = frogScenes.appIcon({ rounded: false, inset: 0.74 })
+  for (const [path, bytes] of [
+    ['icons/icon-192.png', await pngFromScene(rounded, 192 / 512)],
+    ['icons/icon-512.png', await pngFromScene(rounded, 1)],
+    ['icons/maskable-512.png', await pngFromScene(maskable, 1)],
+    ['icons/apple-touch-icon.png', await pngFromScene(square, 180 / 512)],
+  ]) {
+    budget(path, bytes, 120 * KB)
+    write(dir, path, bytes)
+  }
+  const svg = svgDocument(512, 512, rounded.body, rounded.defs)
+  write(dir, 'favicon.svg', Buffer.from(svg + '\n'))
 }
 
 async function main() {
@@ -68,6 +112,8 @@ async function main() {
     write(appDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
     write(appDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
     write(templateDir, PAGES.errorPage, Buffer.from(errorPage()))
+
+    await writeFrogChorus(workDir)
 
     for (const [name, bytes] of await buildFixtures(workDir)) {
       budget(name, bytes, 20 * KB)
