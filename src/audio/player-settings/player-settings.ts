@@ -16,6 +16,9 @@ export interface PlayerSettingsState extends PlayerSettingsValues {
 
 type Name = keyof PlayerSettingsValues
 
+/** A read that fails counts as nothing stored. */
+const settle = <T>(read: Promise<T>) => read.catch(() => undefined)
+
 /**
  * The player's remembered settings: read once from the preference store, written on every
  * change. A store that cannot write keeps the change for this run; one that cannot read gives
@@ -62,7 +65,6 @@ export class PlayerSettings extends StateHolder<PlayerSettingsState> {
   async #read(): Promise<void> {
     const s = this.#store
     const k = PLAYER_SETTING_KEYS
-    const settle = <T>(read: Promise<T>) => read.catch(() => undefined)
     const [repeatOne, volume, spectrogram, favourites, favouritesOnly] = await Promise.all([
       settle(s.getBool(k.repeatOne)),
       settle(s.getInt(k.volume)),
