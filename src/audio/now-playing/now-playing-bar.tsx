@@ -33,7 +33,8 @@ export function NowPlayingBar(props: { nowPlaying: NowPlaying; lastInColumn: boo
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        // Room for each button's 48-pixel touch square beside the next one's.
+        gap: 8,
         minHeight: BAR_HEIGHT,
         padding: '0 4px 0 0',
         paddingBottom: props.lastInColumn ? 'env(safe-area-inset-bottom)' : undefined,

@@ -71,7 +71,12 @@ export function VolumeControl({ settings }: { settings: PlayerSettings }) {
           onChange={(_, value) => settings.setVolume(value)}
           slotProps={{ input: { autoFocus: true } }}
           // A finger's height to grab it by, at any width of the screen.
-          sx={{ width: 'min(200px, 50vw)', py: '23px', color: 'text.primary' }}
+          sx={{
+            width: 'min(200px, 50vw)',
+            color: 'text.primary',
+            py: '23px',
+            '@media (pointer: coarse)': { py: '23px' },
+          }}
         />
       </Popover>
     </>
