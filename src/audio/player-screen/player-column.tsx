@@ -30,9 +30,11 @@ export function PlayerColumn(props: PlayerColumnProps) {
   // so Next never waits for them.
   const following = useDeferredValue(current)
   // The list stays at hand while a track fails to load (it has no current item then). A first
-  // track that fails at once may never reach the deferred value: then the urgent one has it.
-  const listedUrgently = useLastPlaying(current)
-  const listed = useLastPlaying(following) ?? listedUrgently
+  // track that fails at once may never reach the deferred value, and the deferred one may lag
+  // behind: then the player's last item, read with the current value (no render of its own).
+  const [lastOf] = useState(lastPlayingReader)
+  const lastPlayed = useHolderState(player.current, lastOf)
+  const listed = following ?? lastPlayed
   const playlist = useHolderState(loader)
   const retry = useCallback(() => void loader.load(), [loader])
   const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
@@ -87,9 +89,11 @@ export function PlayerColumn(props: PlayerColumnProps) {
   )
 }
 
-/** The latest value that had an item: its playlist and index outlast a failed load. */
-function useLastPlaying(current: CurrentValue): Playing | undefined {
-  const [last, setLast] = useState<Playing>()
-  if (current && current !== last) setLast(current)
-  return current ?? last
+/** A reader of the player's current value that answers the last one with an item. */
+function lastPlayingReader(): (current: CurrentValue) => Playing | undefined {
+  let last: Playing | undefined
+  return (current) => {
+    if (current) last = current
+    return last
+  }
 }
