@@ -6,7 +6,7 @@ import {
   spectrogramStops,
   topBin,
 } from './spectrogram-scale'
-import { colorScheme } from '../../config/generated/themes'
+import { colorScheme } from '../../test/app-fixture'
 
 describe('topBin', () => {
   it.each([
