@@ -116,6 +116,29 @@ test.describe('spectrogram', () => {
     expect(await contextStates(page)).toEqual(['running'])
   })
 
+  test('stands still under the open track list, and moves on once it closes', async ({ page }) => {
+    await openPlayer(page)
+    await button(page, 'Spectrogram').click()
+    await button(page, 'Change playback speed').click()
+    await page.getByRole('menuitem', { name: '0.5x' }).click()
+    await button(page, 'Play').click()
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+    const list = button(page, 'Track list')
+    await list.click()
+    const row = page.getByRole('button', { name: 'Pelbo Bird Sound 15 - Tovari Apps' })
+    await expect(row).toBeVisible()
+    // Past the list's 200 ms slide: from here on the picture is not seen at all.
+    await page.waitForTimeout(400)
+    const covered = await drawn(page)
+    await page.waitForTimeout(300)
+    expect(await drawn(page)).toBe(covered)
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+
+    await list.click()
+    await expect(row).toBeHidden()
+    await expect.poll(() => drawn(page)).not.toBe(covered)
+  })
+
   test('with the sound through Web Audio: 2x keeps the pitch, the notification works, the page may hide', async ({
     page,
   }) => {

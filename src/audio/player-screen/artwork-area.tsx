@@ -17,6 +17,8 @@ export interface ArtworkAreaProps {
   artwork: ArtworkLoader
   /** The live spectrogram instead of the artwork. */
   spectrogram: boolean
+  /** The track list lies fully over the area: nothing here is seen. */
+  covered: boolean
 }
 
 /**
@@ -66,7 +68,7 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
       )}
       {props.spectrogram && (
         <div style={{ position: 'absolute', inset: pictureInset }}>
-          <SpectrogramView player={player} />
+          <SpectrogramView player={player} covered={props.covered} />
         </div>
       )}
       {playlist.kind === 'error' && (

@@ -40,6 +40,7 @@ export function PlayerColumn(props: PlayerColumnProps) {
   const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   // Until the stored settings are in, the picture is the artwork, as for a user who never chose.
   const spectrogram = useHolderState(settings, (s) => s.loaded && s.spectrogram)
+  const covered = useHolderState(trackList, (status) => status === 'completed')
   return (
     <Box sx={scrollViewSx}>
       <Box sx={gridSx}>
@@ -51,6 +52,7 @@ export function PlayerColumn(props: PlayerColumnProps) {
             player={player}
             artwork={artwork}
             spectrogram={spectrogram}
+            covered={covered}
           />
         </Box>
         <Box sx={partSx.title}>

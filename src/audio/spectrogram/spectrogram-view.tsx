@@ -10,10 +10,10 @@ import { spectrogramColours, spectrogramStops } from './spectrogram-scale'
 
 /**
  * The live spectrogram of the player's sound, in the picture's card. It draws only while it is
- * seen and the sound plays: paused, covered by another screen or with the page hidden, it keeps
- * its last picture and does no work.
+ * seen and the sound plays: paused, under the open track list, covered by another screen or with
+ * the page hidden, it keeps its last picture and does no work.
  */
-export function SpectrogramView({ player }: { player: AudioPlayer }) {
+export function SpectrogramView({ player, covered }: { player: AudioPlayer; covered: boolean }) {
   const { colorScheme } = useTheme().app
   const colours = useMemo(() => spectrogramColours(spectrogramStops(colorScheme)), [colorScheme])
   // The player's sound goes through Web Audio from here on (the toggle's tap asked already);
@@ -26,7 +26,7 @@ export function SpectrogramView({ player }: { player: AudioPlayer }) {
     <PictureCard>
       <SpectrogramCanvas
         analyser={analyser}
-        running={playing && top && visible}
+        running={playing && top && visible && !covered}
         colours={colours}
         label="Spectrogram"
       />
