@@ -1,6 +1,6 @@
 import GraphicEqIcon from '@mui/icons-material/GraphicEq'
 import RepeatOneIcon from '@mui/icons-material/RepeatOne'
-import { memo } from 'react'
+import { memo, type RefObject } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { PlayerSettings } from '../player-settings'
@@ -11,10 +11,12 @@ import { VolumeControl } from './volume-control'
 export interface ExtrasRowProps {
   player: AudioPlayer
   settings: PlayerSettings
+  /** The picture area, which the volume slider opens over. */
+  picture: RefObject<HTMLElement | null>
 }
 
 /** Repeat, volume, the picture's spectrogram and share: the row under the transport controls. */
-export const ExtrasRow = memo(function ExtrasRow({ player, settings }: ExtrasRowProps) {
+export const ExtrasRow = memo(function ExtrasRow({ player, settings, picture }: ExtrasRowProps) {
   const repeatOne = useHolderState(settings, (s) => s.repeatOne)
   const spectrogram = useHolderState(settings, (s) => s.spectrogram)
   return (
@@ -26,7 +28,7 @@ export const ExtrasRow = memo(function ExtrasRow({ player, settings }: ExtrasRow
       >
         <RepeatOneIcon />
       </IconToggle>
-      <VolumeControl settings={settings} />
+      <VolumeControl settings={settings} over={picture} />
       <IconToggle
         label="Spectrogram"
         pressed={spectrogram}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useCallback, useDeferredValue, useState } from 'react'
+import { useCallback, useDeferredValue, useRef, useState } from 'react'
 import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from '../artwork'
@@ -41,10 +41,11 @@ export function PlayerColumn(props: PlayerColumnProps) {
   // Until the stored settings are in, the picture is the artwork, as for a user who never chose.
   const spectrogram = useHolderState(settings, (s) => s.loaded && s.spectrogram)
   const covered = useHolderState(trackList, (status) => status === 'completed')
+  const picture = useRef<HTMLDivElement>(null)
   return (
     <Box sx={scrollViewSx}>
       <Box sx={gridSx}>
-        <Box sx={partSx.artwork}>
+        <Box sx={partSx.artwork} ref={picture}>
           <ArtworkArea
             current={following}
             playlist={playlist}
@@ -81,7 +82,7 @@ export function PlayerColumn(props: PlayerColumnProps) {
           <TransportRow player={player} trackList={trackList} hasPlaylist={Boolean(listed)} />
         </Box>
         <Box sx={partSx.extras}>
-          <ExtrasRow player={player} settings={settings} />
+          <ExtrasRow player={player} settings={settings} picture={picture} />
         </Box>
         <Box sx={partSx.sleepTimer}>
           <SleepTimerButton countdown={sleepCountdownOf(player)} />

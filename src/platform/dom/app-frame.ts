@@ -5,6 +5,14 @@ export function appFrameElement(): HTMLElement {
   return document.getElementById(APP_FRAME_ID) ?? document.body
 }
 
+/**
+ * Where the frame lies in the viewport. It is the containing block of the overlays placed in
+ * it, so a position given to one is measured from here, not from the viewport's corner.
+ */
+export function frameRect(): DOMRect {
+  return appFrameElement().getBoundingClientRect()
+}
+
 export function setDocumentTitle(title: string): void {
   document.title = title
 }
