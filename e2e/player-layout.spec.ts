@@ -109,6 +109,33 @@ for (const size of SIZES) {
       await expect(paper).toHaveCount(0)
     })
 
+    test('opens the speed and Set as... menus at their buttons, whole on screen', async ({
+      page,
+    }) => {
+      await openPlayer(page)
+      for (const [name, entry] of [
+        ['Change playback speed', '0.5x'],
+        ['Set as...', 'Set as alarm'],
+      ] as const) {
+        const opener = page.getByRole('button', { name, exact: name === 'Set as...' })
+        const at = (await opener.boundingBox())!
+        await opener.click()
+        const menu = page.getByRole('menu')
+        await expect(menu.getByRole('menuitem', { name: entry })).toBeVisible()
+        // Past the opening's grow and fade. On a short screen the list scrolls inside its paper.
+        await page.waitForTimeout(400)
+        const paper = menu.locator('xpath=..')
+        await expect(paper).toBeInViewport({ ratio: 1 })
+        const box = (await paper.boundingBox())!
+        // Over its button, left to right: neither pushed aside by the frame's margin nor cut off.
+        expect(box.x).toBeLessThan(at.x + at.width)
+        expect(box.x + box.width).toBeGreaterThan(at.x)
+        expect(await drawnOnTop(menu.getByRole('menuitem', { name: entry }))).toBe(true)
+        await page.keyboard.press('Escape')
+        await expect(menu).toHaveCount(0)
+      }
+    })
+
     test('opens the track list with at least three rows to tap, its toggle still in reach', async ({
       page,
     }) => {
