@@ -3,7 +3,8 @@
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
 //                            is any free one unless BENCH_PORT names it)
-//   BENCH_ONLY=player,memory measures only those parts (firstFrame, player, memory, bytes) and
+//   BENCH_ONLY=player,memory measures only those parts (firstFrame, player, spectrogram, memory,
+//   bytes; spectrogram is the player's figures again with the live spectrogram on) and
 //   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -303,25 +304,36 @@ function mainThreadTasks(trace) {
     .toSorted((a, b) => b - a)
 }
 
-async function measurePlayer() {
+/** The picture area's spectrogram on, drawing from the player's sound through Web Audio. */
+async function turnSpectrogramOn(page) {
+  await page.getByRole('button', { name: 'Spectrogram', exact: true }).click()
+  await page.getByRole('img', { name: 'Spectrogram', exact: true }).waitFor()
+}
+
+/** With `spectrogram`, the same presses and pass with the spectrogram drawing (no floor page). */
+async function measurePlayer({ spectrogram = false } = {}) {
   const app = await phone()
-  const floor = await phone()
+  const floor = spectrogram ? undefined : await phone()
   await app.page.goto(`${base}/`)
   await openPlayer(app.page)
+  if (spectrogram) await turnSpectrogramOn(app.page)
   await app.page.evaluate(installPressProbe)
-  await floor.page.goto(`${base}/__bench/player-floor.html?src=/${FIRST_TRACK}`)
-  await floor.page.waitForFunction(() => document.querySelector('audio')?.readyState === 4)
-  await floor.page.evaluate(installPressProbe)
+  if (floor) {
+    await floor.page.goto(`${base}/__bench/player-floor.html?src=/${FIRST_TRACK}`)
+    await floor.page.waitForFunction(() => document.querySelector('audio')?.readyState === 4)
+    await floor.page.evaluate(installPressProbe)
+  }
 
   const play = []
   const floorPlay = []
   for (let i = 0; i < PRESSES; i++) {
     await app.page.bringToFront()
     play.push(await pressToPlaying(app.page, 'Play', 'Pause'))
+    if (!floor) continue
     await floor.page.bringToFront()
     floorPlay.push(await pressToPlaying(floor.page, 'Play', 'Play'))
   }
-  await floor.context.close()
+  await floor?.context.close()
   await app.page.bringToFront()
 
   const next = []
@@ -354,7 +366,7 @@ async function measurePlayer() {
     tapToSound: {
       presses: PRESSES,
       playToPlayingMedianMs: round(median(play)),
-      floorPlayToPlayingMedianMs: round(median(floorPlay)),
+      floorPlayToPlayingMedianMs: floor ? round(median(floorPlay)) : undefined,
       nextToTitleMedianMs: round(median(next)),
       playToPlayingMs: play.map((n) => round(n)),
       floorPlayToPlayingMs: floorPlay.map((n) => round(n)),
@@ -480,6 +492,7 @@ try {
   console.log(`Measuring ${commit}${dirty ? ' (with local changes)' : ''} at ${base} ...`)
   const firstFrameFigures = wanted('firstFrame') || wanted('bytes') ? await measureFirstFrame() : {}
   const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
+  const spectrogram = wanted('spectrogram') ? await measurePlayer({ spectrogram: true }) : undefined
   const memory = wanted('memory') ? await measureMemory() : undefined
   const { firstLoadScripts, ...firstFrameResult } = firstFrameFigures
   const bytes = wanted('bytes') ? measureBytes(firstLoadScripts) : undefined
@@ -512,6 +525,20 @@ try {
       `< ${TARGETS.longestTaskMs} ms`,
       trackChange.longestTaskMs < TARGETS.longestTaskMs,
       `${TRACKS} tracks`,
+    ],
+    spectrogram && [
+      'spectrogram on: Play → playing (median)',
+      spectrogram.tapToSound.playToPlayingMedianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      spectrogram.tapToSound.playToPlayingMedianMs <= TARGETS.tapToSoundMs,
+      `Next → title ${spectrogram.tapToSound.nextToTitleMedianMs} ms`,
+    ],
+    spectrogram && [
+      'spectrogram on: longest main-thread task',
+      spectrogram.trackChange.longestTaskMs,
+      `< ${TARGETS.longestTaskMs} ms`,
+      spectrogram.trackChange.longestTaskMs < TARGETS.longestTaskMs,
+      `${TRACKS} tracks, drawing`,
     ],
     memory && [
       'memory: JS heap growth',
@@ -551,6 +578,7 @@ try {
     firstFrame: firstFrameResult,
     tapToSound,
     trackChange,
+    spectrogram,
     memory,
     bytes,
   }

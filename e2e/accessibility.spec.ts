@@ -68,6 +68,47 @@ test.describe('accessibility scan', () => {
     await expectNoSeriousViolations(page)
   })
 
+  test('audio player with its extras: spectrogram playing, the volume open, a track shared', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Repeat this track' }).click()
+    await page.getByRole('button', { name: 'Spectrogram' }).click()
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await expect(page.getByRole('img', { name: 'Spectrogram' })).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Volume', exact: true }).click()
+    await expect(page.getByRole('slider', { name: 'Volume' })).toBeFocused()
+    await expectNoSeriousViolations(page)
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: 'Share', exact: true }).click()
+    await expect(page.getByRole('status')).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('track list filtered to favourites, with none and with some', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Track list', exact: true }).click()
+    await page.getByRole('button', { name: 'Favourites only' }).click()
+    await expect(page.getByRole('button', { name: 'Show all tracks' })).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Show all tracks' }).click()
+    await page.getByRole('button', { name: 'Favourite', exact: true }).nth(2).click()
+    await page.getByRole('button', { name: 'Favourites only' }).click()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('dashboard and about page with the now-playing bar', async ({ page }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await expect(page.getByRole('region', { name: 'Now playing' })).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'About' }).click()
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
   test('track list panel open', async ({ page }) => {
     await openPlayer(page)
     await page.getByRole('button', { name: 'Track list', exact: true }).click()

@@ -233,6 +233,56 @@ test.describe('overlays and focus', () => {
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeFocused()
   })
 
+  test('the extras follow the transport row, each with a ring; Enter works them; Escape leaves the volume', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await tabTo(page, 'Track list')
+    expect(await tabStops(page, 5)).toEqual([
+      'Repeat this track',
+      'Volume',
+      'Spectrogram',
+      'Share',
+      'Sleep timer',
+    ])
+    await tabTo(page, 'Repeat this track')
+    const repeat = page.getByRole('button', { name: 'Repeat this track' })
+    await expect(repeat).toHaveCSS('outline-style', 'solid')
+    await page.keyboard.press('Enter')
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true')
+
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    const slider = page.getByRole('slider', { name: 'Volume' })
+    await expect(slider).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await expect(slider).toHaveAttribute('aria-valuenow', '99')
+    await expect(audio(page)).toHaveJSProperty('volume', 0.99)
+    await page.keyboard.press('Escape')
+    await expect(slider).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Volume', exact: true })).toBeFocused()
+
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('img', { name: 'Spectrogram' })).toBeVisible()
+  })
+
+  test('the now-playing bar is reached by Tab on the dashboard, after its cards', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    const bar = page.getByRole('region', { name: 'Now playing' })
+    await tabTo(page, 'Stop')
+    await expect(bar.getByRole('button', { name: 'Stop' })).toHaveCSS('outline-style', 'solid')
+    await page.keyboard.press('Enter')
+    await expect(bar).toHaveCount(0)
+    await expect(audio(page)).toHaveJSProperty('paused', true)
+  })
+
   test.describe('with a drawer', () => {
     test.use({ baseURL: E2E_URL, testDescriptor: 'drawer' })
 

@@ -87,7 +87,9 @@ test.describe('track list', () => {
     await expect(row7).toBeInViewport()
     // Row 7 on top (56 px a row), unless the list is tall enough to show every row below it.
     const scroll = await row7.evaluate((row) => {
-      const list = row.parentElement!
+      // The list is what scrolls around the row.
+      let list = row.parentElement!
+      while (getComputedStyle(list).overflowY !== 'auto') list = list.parentElement!
       return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight }
     })
     expect(scroll.top).toBe(Math.min(7 * 56, scroll.max))

@@ -32,6 +32,20 @@ async function drawnOnTop(locator: Locator): Promise<boolean> {
   })
 }
 
+/** Every control of the player, the extras row's included. */
+const ALL_CONTROLS = [
+  ...CONTROLS,
+  'Sleep timer',
+  'Repeat this track',
+  'Volume',
+  'Spectrogram',
+  'Share',
+] as const
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
 /** Every point of the banner strip shows the strip: no part of the player is drawn over it. */
 async function bannerStripUncovered(page: Page): Promise<boolean> {
   return page.getByRole('region', { name: 'Advertisement banner' }).evaluate((banner) => {
@@ -73,6 +87,53 @@ for (const size of SIZES) {
       await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeInViewport({
         ratio: 1,
       })
+    })
+
+    test('opens the volume slider over the picture, clear of every control', async ({ page }) => {
+      await openPlayer(page)
+      await control(page, 'Volume').scrollIntoViewIfNeeded()
+      // Measured before it opens: an open slider hides the rest from the accessibility tree.
+      const boxes = new Map<string, Box>()
+      for (const name of ALL_CONTROLS) boxes.set(name, (await control(page, name).boundingBox())!)
+      boxes.set('Position', (await page.getByRole('slider', { name: 'Position' }).boundingBox())!)
+      await control(page, 'Volume').click()
+      await expect(page.getByRole('slider', { name: 'Volume' })).toBeFocused()
+      const paper = page.getByRole('dialog', { name: 'Volume' })
+      // Past the opening's grow and fade.
+      await page.waitForTimeout(400)
+      await expect(paper).toBeInViewport({ ratio: 1 })
+      const box = (await paper.boundingBox())!
+      const covered = [...boxes].filter(([, at]) => overlaps(box, at)).map(([name]) => name)
+      expect(covered).toEqual([])
+      await page.keyboard.press('Escape')
+      await expect(paper).toHaveCount(0)
+    })
+
+    test('opens the speed and Set as... menus at their buttons, whole on screen', async ({
+      page,
+    }) => {
+      await openPlayer(page)
+      for (const [name, entry] of [
+        ['Change playback speed', '0.5x'],
+        ['Set as...', 'Set as alarm'],
+      ] as const) {
+        const opener = page.getByRole('button', { name, exact: name === 'Set as...' })
+        const at = (await opener.boundingBox())!
+        await opener.click()
+        const menu = page.getByRole('menu')
+        await expect(menu.getByRole('menuitem', { name: entry })).toBeVisible()
+        // Past the opening's grow and fade. On a short screen the list scrolls inside its paper.
+        await page.waitForTimeout(400)
+        const paper = menu.locator('xpath=..')
+        await expect(paper).toBeInViewport({ ratio: 1 })
+        const box = (await paper.boundingBox())!
+        // Over its button, left to right: neither pushed aside by the frame's margin nor cut off.
+        expect(box.x).toBeLessThan(at.x + at.width)
+        expect(box.x + box.width).toBeGreaterThan(at.x)
+        expect(await drawnOnTop(menu.getByRole('menuitem', { name: entry }))).toBe(true)
+        await page.keyboard.press('Escape')
+        await expect(menu).toHaveCount(0)
+      }
     })
 
     test('opens the track list with at least three rows to tap, its toggle still in reach', async ({

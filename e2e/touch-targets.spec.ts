@@ -24,8 +24,30 @@ interface Screen {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const appBar = (page: Page) => [button(page, 'Back'), button(page, 'About')]
 
-// The player's own controls (Previous, Play, Next, the speed button, Track list, Sleep timer and
-// the timer's wheels) join this table with the player's layout.
+const PLAYER_CONTROLS = (page: Page) => [
+  button(page, 'Previous'),
+  button(page, 'Play'),
+  button(page, 'Next'),
+  button(page, 'Change playback speed'),
+  button(page, 'Track list'),
+  button(page, 'Repeat this track'),
+  button(page, 'Volume'),
+  button(page, 'Spectrogram'),
+  button(page, 'Share'),
+  button(page, 'Sleep timer'),
+]
+
+/** Plays the first track slowly and goes back to the dashboard, where the bar shows it. */
+async function leavePlaying(page: Page): Promise<void> {
+  await button(page, 'Pelbo Sounds').click()
+  await button(page, 'Change playback speed').click()
+  await page.getByRole('menuitem', { name: '0.25x' }).click()
+  await button(page, 'Play').click()
+  await button(page, 'Back').click()
+}
+
+const nowPlaying = (page: Page) => page.getByRole('region', { name: 'Now playing' })
+
 const SCREENS: Screen[] = [
   {
     name: 'the dashboard',
@@ -36,6 +58,92 @@ const SCREENS: Screen[] = [
     name: "the player's app bar",
     path: PLAYER,
     controls: (page) => [...appBar(page), button(page, 'Set as...')],
+  },
+  { name: "the player's controls", path: PLAYER, controls: PLAYER_CONTROLS },
+  {
+    name: "the player's controls on a small phone",
+    path: PLAYER,
+    viewport: { width: 360, height: 640 },
+    controls: PLAYER_CONTROLS,
+  },
+  {
+    name: "the player's controls on a small phone on its side",
+    path: PLAYER,
+    viewport: { width: 640, height: 360 },
+    // The column scrolls there: to its end, where the sleep timer and the extras sit.
+    open: (page) =>
+      button(page, 'Sleep timer').evaluate((control) => {
+        let column = control.parentElement!
+        while (getComputedStyle(column).overflowY !== 'auto') column = column.parentElement!
+        column.scrollTop = column.scrollHeight
+      }),
+    controls: PLAYER_CONTROLS,
+  },
+  {
+    name: "the set-as action's menu",
+    path: PLAYER,
+    open: (page) => button(page, 'Set as...').click(),
+    controls: (page) =>
+      ['Set as ringtone', 'Set as notification', 'Set as alarm'].map((name) =>
+        page.getByRole('menuitem', { name, exact: true }),
+      ),
+  },
+  {
+    name: 'the sleep-timer sheet',
+    path: PLAYER,
+    open: (page) => button(page, 'Sleep timer').click(),
+    controls: (page) => [
+      ...['Hours', 'Minutes', 'Seconds'].map((name) => page.getByRole('spinbutton', { name })),
+      ...['15 min', '30 min', '60 min', 'Cancel', 'Ok'].map((name) => button(page, name)),
+    ],
+  },
+  {
+    name: "the volume's slider",
+    path: PLAYER,
+    open: (page) => button(page, 'Volume').click(),
+    // The range input itself is hidden: the slider's rail and knob are what a finger meets.
+    controls: (page) => [page.getByRole('slider', { name: 'Volume' }).locator('xpath=../..')],
+  },
+  {
+    name: 'the track list with its stars and filter',
+    path: PLAYER,
+    open: (page) => button(page, 'Track list').click(),
+    controls: (page) => [
+      button(page, 'Favourites only'),
+      button(page, 'Pelbo Bird Sound 15 - Tovari Apps'),
+      button(page, 'Favourite').first(),
+      button(page, 'Favourite').nth(1),
+    ],
+  },
+  {
+    name: 'the track list filtered to no favourites',
+    path: PLAYER,
+    async open(page) {
+      await button(page, 'Track list').click()
+      await button(page, 'Favourites only').click()
+    },
+    controls: (page) => [button(page, 'Favourites only'), button(page, 'Show all tracks')],
+  },
+  {
+    name: 'the now-playing bar',
+    path: '/',
+    open: leavePlaying,
+    controls: (page) => [
+      nowPlaying(page).getByRole('button', { name: 'Pelbo Bird Sound 15' }),
+      nowPlaying(page).getByRole('button', { name: 'Pause', exact: true }),
+      nowPlaying(page).getByRole('button', { name: 'Stop', exact: true }),
+    ],
+  },
+  {
+    name: 'the now-playing bar on a small phone',
+    path: '/',
+    viewport: { width: 320, height: 480 },
+    open: leavePlaying,
+    controls: (page) => [
+      nowPlaying(page).getByRole('button', { name: 'Pelbo Bird Sound 15' }),
+      nowPlaying(page).getByRole('button', { name: 'Pause', exact: true }),
+      nowPlaying(page).getByRole('button', { name: 'Stop', exact: true }),
+    ],
   },
   {
     name: 'the about page',

@@ -8,8 +8,9 @@ import { deviceProfile } from '../platform/device-info/emulated-device'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
+import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
-import { preferenceStorage } from '../platform/preferences/preferences'
+import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
 import { tagReader } from '../platform/tag-reader'
@@ -36,6 +37,8 @@ export function browserBackends(): PlatformBackends {
     listenToKeyDown,
     whenIdle,
     setStatusBarColor: setThemeColor,
+    preferences: preferences(),
+    lifecycle: pageVisibilityLifecycle(),
     log,
   })
 }

@@ -1,6 +1,7 @@
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { AppDescriptor } from '../config/descriptor'
+import { NowPlayingSlot } from '../audio/now-playing'
 import { adRegistry } from '../monetization/ad-registry'
 import { bannerManager } from '../monetization/banner-manager'
 import { adsSdk, InterstitialHost } from '../platform/ads'
@@ -46,6 +47,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     captureError: options.captureError,
     afterScaffoldFrame: () => rating.maybeShow(),
     bannerStrip: (activity) => bannerManager().bannerStrip(activity),
+    nowPlayingBar: (slot) => <NowPlayingSlot {...slot} />,
   }
   void rating.initialize(descriptor).catch(reportingTo(options.captureError))
   const root = createRoot(rootElement(), {

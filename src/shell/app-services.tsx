@@ -12,6 +12,15 @@ export interface AppServices {
   afterScaffoldFrame(): void
   /** The banner strip at the bottom of an activity screen, or null. */
   bannerStrip(activity: Activity): ReactNode
+  /** What plays, over the banner strip of every screen but the player's own, or null. */
+  nowPlayingBar(slot: NowPlayingSlotProps): ReactNode
+}
+
+export interface NowPlayingSlotProps {
+  /** The screen the bar is drawn in. */
+  readonly activity: Activity
+  /** Nothing below it (no banner strip): it keeps clear of the bottom inset itself. */
+  readonly lastInColumn: boolean
 }
 
 export const defaultAppServices: AppServices = Object.freeze({
@@ -19,6 +28,7 @@ export const defaultAppServices: AppServices = Object.freeze({
   captureError: () => {},
   afterScaffoldFrame: () => {},
   bannerStrip: () => null,
+  nowPlayingBar: () => null,
 })
 
 const AppServicesContext = createContext<AppServices>(defaultAppServices)

@@ -3,6 +3,8 @@ import { fakePlayerRegistry, type FakeBackends } from '../platform/audio-player/
 import type { PlatformBackends } from '../platform/backends'
 import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
+import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
+import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
@@ -15,11 +17,14 @@ export interface FakePlatform extends PlatformBackends {
   /** The backends of each player the registry made, in creation order. */
   readonly playerBackends: FakeBackends[]
   readonly logs: string[]
+  /** What the preference store holds, raw. */
+  readonly storage: MemoryStorage
 }
 
 export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePlatform {
   const { registry, backends } = fakePlayerRegistry()
   const logs: string[] = []
+  const storage = new MemoryStorage()
   let ids = 0
   return {
     players: registry,
@@ -38,6 +43,10 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     // Nothing idles in a test unless the test says so.
     whenIdle: () => () => {},
     setStatusBarColor: () => {},
+    preferences: new JsonPreferenceStore(() => storage),
+    storage,
+    // The test document's own visibility.
+    lifecycle: pageVisibilityLifecycle(),
     log: (message) => logs.push(message),
     logs,
     ...overrides,

@@ -1,6 +1,6 @@
-import Card from '@mui/material/Card'
 import { useEffect, useMemo, type SyntheticEvent } from 'react'
 import { objectUrlFor, releaseObjectUrl } from '../../platform/dom/object-url'
+import { PictureCard } from './picture-card'
 import { pictureType } from './picture-type'
 
 export const ARTWORK_FADE: KeyframeAnimationOptions = {
@@ -27,12 +27,9 @@ export interface ArtworkViewProps {
 export function ArtworkView({ bytes, onDecoded, onBroken }: ArtworkViewProps) {
   const url = useObjectUrl(bytes)
   return (
-    <Card
-      elevation={0}
-      sx={{ width: '100%', height: '100%', backgroundColor: 'transparent', borderRadius: '4px' }}
-    >
+    <PictureCard>
       <FadingImage key={url} src={url} onDecoded={onDecoded} onBroken={onBroken} />
-    </Card>
+    </PictureCard>
   )
 }
 

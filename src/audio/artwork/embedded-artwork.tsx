@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { useEffect, useRef, useState } from 'react'
 import type { ArtworkItem, ArtworkLoader } from './artwork-loader'
 import { ArtworkView } from './artwork-view'
@@ -18,11 +19,21 @@ export interface EmbeddedArtworkProps {
 }
 
 /**
+ * Where the picture's card sits in the artwork area (the spectrogram takes the same place): the
+ * card's border is drawn around the picture, not into it, so a short area keeps its picture.
+ */
+export function usePictureInset(): string {
+  const border = useTheme().app.cardTheme?.sideWidth ?? 0
+  return `calc(min(48px, 12%) - ${border}px)`
+}
+
+/**
  * The current track's own picture, centred in the artwork area with an inset of 48; a short
  * area (a small phone, one on its side) keeps a smaller inset and so a picture worth seeing.
  */
 export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
   const { loader, current } = props
+  const inset = usePictureInset()
   const latest = useRef(props)
   useEffect(() => {
     latest.current = props
@@ -43,7 +54,7 @@ export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
   if (!picture || picture === broken) return null
   const isOwn = own?.kind === 'loaded' && own.metadata.artwork === picture
   return (
-    <Box sx={{ position: 'absolute', inset: 'min(48px, 12%)' }}>
+    <Box sx={{ position: 'absolute', inset }}>
       <ArtworkView
         bytes={picture}
         onDecoded={() => isOwn && report(picture)}

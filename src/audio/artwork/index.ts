@@ -7,7 +7,8 @@ export {
   type ArtworkState,
 } from './artwork-state'
 export { ArtworkView } from './artwork-view'
-export { EmbeddedArtwork, type EmbeddedArtworkProps } from './embedded-artwork'
+export { PictureCard } from './picture-card'
+export { EmbeddedArtwork, usePictureInset, type EmbeddedArtworkProps } from './embedded-artwork'
 export { useShownArtwork } from './use-shown-artwork'
 export { pictureType } from './picture-type'
 export { useArtworkLoader } from './use-artwork-loader'

@@ -3,8 +3,9 @@ import { useTheme } from '@mui/material/styles'
 import { memo, useCallback } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import type { AudioPlayer, CurrentValue } from '../../platform/audio-player'
-import { EmbeddedArtwork, pictureType, type ArtworkLoader } from '../artwork'
+import { EmbeddedArtwork, pictureType, usePictureInset, type ArtworkLoader } from '../artwork'
 import type { PlaylistState } from '../playlist'
+import { SpectrogramView } from '../spectrogram'
 import { PlaylistErrorPanel } from './playlist-error-panel'
 import { useReportError } from '../../shell/app-services'
 
@@ -14,12 +15,21 @@ export interface ArtworkAreaProps {
   onRetry(): void
   player: AudioPlayer
   artwork: ArtworkLoader
+  /** The live spectrogram instead of the artwork. */
+  spectrogram: boolean
+  /** The track list lies fully over the area: nothing here is seen. */
+  covered: boolean
 }
 
-/** Takes the column's spare height: placeholder, picture and error, in that order. */
+/**
+ * Takes the column's spare height: placeholder, picture and error, in that order. With the
+ * spectrogram on, it takes the picture's place; the artwork is still read and shown unseen, so
+ * the media notification keeps the track's picture.
+ */
 export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
   const { app } = useTheme()
   const { current, playlist, player } = props
+  const pictureInset = usePictureInset()
   // A failed read of the track's file: the app's handling of errors nothing else catches.
   const reportError = useReportError()
   const showInNotification = useCallback(
@@ -33,9 +43,12 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
       ),
     [player],
   )
+  const unseen = props.spectrogram ? ({ visibility: 'hidden' } as const) : undefined
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...unseen }}
+      >
         <MusicNoteIcon
           role="img"
           aria-label="No artwork"
@@ -44,12 +57,19 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
         />
       </div>
       {current && (
-        <EmbeddedArtwork
-          loader={props.artwork}
-          current={current}
-          onReadError={reportError}
-          onShownPicture={showInNotification}
-        />
+        <div style={unseen}>
+          <EmbeddedArtwork
+            loader={props.artwork}
+            current={current}
+            onReadError={reportError}
+            onShownPicture={showInNotification}
+          />
+        </div>
+      )}
+      {props.spectrogram && (
+        <div style={{ position: 'absolute', inset: pictureInset }}>
+          <SpectrogramView player={player} covered={props.covered} />
+        </div>
       )}
       {playlist.kind === 'error' && (
         <PlaylistErrorPanel

@@ -3,15 +3,19 @@ import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
 import { fillActionSlots } from '../../shell/scaffold/app-bar-rules'
 import { useArtworkLoader } from '../artwork'
+import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
 import { PlayerColumn } from './player-column'
+import { useApplySettings } from './use-apply-settings'
 import { usePlayerShortcuts } from './use-player-shortcuts'
 import { usePlaylistLoader, useScreenPlayer } from './use-screen-player'
 
 export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
   const player = useScreenPlayer(activity.route)
-  const loader = usePlaylistLoader(activity.playlist, player)
+  const settings = usePlayerSettings()
+  useApplySettings(player, settings)
+  const loader = usePlaylistLoader(activity.playlist, player, settings)
   const artwork = useArtworkLoader(activity.playlist)
   const trackList = useTrackListAnimation()
   usePlayerShortcuts(player)
@@ -34,7 +38,13 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
       activity={shown}
       body={
         <>
-          <PlayerColumn player={player} loader={loader} artwork={artwork} trackList={trackList} />
+          <PlayerColumn
+            player={player}
+            loader={loader}
+            artwork={artwork}
+            trackList={trackList}
+            settings={settings}
+          />
           {setAs.dialog}
         </>
       }

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import { PressButton } from './press-button'
-import { useCommandFailure } from './use-command-failure'
+import { useCommandFailure } from '../player-commands'
 
 const MORPH = 'opacity 200ms ease, transform 200ms ease'
 

@@ -1,7 +1,9 @@
 // Where the player's parts sit, from a tall phone down to 320 × 480 and in phone landscape. One
 // grid: the artwork takes the spare height (never less than a usable size), the column scrolls
 // when even that does not fit, and the track list lies over everything above the transport
-// row, so it shows several rows right above its toggle wherever the column is scrolled.
+// row, so it shows several rows right above its toggle wherever the column is scrolled. On its
+// side the extras row (repeat, volume, spectrogram, share) goes under the picture, beside the
+// sleep timer, so the controls' column is no taller than it was without it.
 
 /** The artwork area's least height: a picture still worth looking at. */
 export const ARTWORK_MIN_PX = 120
@@ -16,7 +18,8 @@ const GAPS = {
   title: [16, 6],
   bar: [24, 8],
   transport: [20, 8],
-  sleepTimer: [40, 12],
+  extras: [12, 4],
+  sleepTimer: [24, 8],
   end: [16, 8],
 } as const
 
@@ -37,14 +40,14 @@ export const gridSx = {
   display: 'grid',
   minHeight: '100%',
   gridTemplateColumns: 'minmax(0, 1fr)',
-  gridTemplateRows: `minmax(${ARTWORK_MIN_PX}px, 1fr) auto auto auto auto`,
-  gridTemplateAreas: '"art" "title" "bar" "transport" "sleep"',
+  gridTemplateRows: `minmax(${ARTWORK_MIN_PX}px, 1fr) auto auto auto auto auto`,
+  gridTemplateAreas: '"art" "title" "bar" "transport" "extras" "sleep"',
   justifyItems: 'center',
   ...gap('end', 'paddingBottom'),
   [SIDEWAYS]: {
     gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)',
-    gridTemplateRows: 'auto auto auto auto 1fr',
-    gridTemplateAreas: '"art title" "art bar" "art transport" "art sleep" "art ."',
+    gridTemplateRows: 'auto auto auto 1fr auto',
+    gridTemplateAreas: '"art title" "art bar" "art transport" "art ." "extras sleep"',
     paddingBottom: 0,
   },
 } as const
@@ -61,8 +64,19 @@ export const partSx = {
   },
   bar: { gridArea: 'bar', ...fill, ...gap('bar') },
   transport: { gridArea: 'transport', ...fill, ...gap('transport') },
-  sleepTimer: { gridArea: 'sleep', ...gap('sleepTimer'), [SIDEWAYS]: { marginBottom: '8px' } },
-  // Over the artwork, the title and the position bar; beside the controls on its side.
+  extras: {
+    gridArea: 'extras',
+    ...fill,
+    ...gap('extras'),
+    [SIDEWAYS]: { marginTop: `${GAPS.sleepTimer[1]}px`, marginBottom: '8px', alignSelf: 'end' },
+  },
+  sleepTimer: {
+    gridArea: 'sleep',
+    ...gap('sleepTimer'),
+    [SIDEWAYS]: { marginTop: `${GAPS.sleepTimer[1]}px`, marginBottom: '8px', alignSelf: 'end' },
+  },
+  // Over the artwork, the title and the position bar; on its side, over the picture's column
+  // (the extras under it included) beside the controls.
   trackList: {
     gridRow: 'art / bar',
     gridColumn: 1,
@@ -71,6 +85,6 @@ export const partSx = {
     ...fill,
     // The panel inside takes taps; this cell over the title and bar must not.
     pointerEvents: 'none',
-    [SIDEWAYS]: { gridArea: 'art' },
+    [SIDEWAYS]: { gridColumn: 1, gridRow: '1 / -1' },
   },
 } as const

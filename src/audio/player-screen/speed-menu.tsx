@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip'
 import { useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
-import { appFrameElement } from '../../platform/dom/app-frame'
+import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { useHolderState } from '../../platform/state-holder'
 import { SPEED_ENTRIES, speedLabel } from './format'
@@ -35,7 +35,7 @@ export function SpeedMenu({ player }: { player: AudioPlayer }) {
         </Button>
       </Tooltip>
       <Menu
-        anchorEl={anchor}
+        anchorEl={frameAnchor(anchor)}
         open={anchor !== null}
         onClose={close}
         container={appFrameElement}

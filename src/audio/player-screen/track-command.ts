@@ -1,6 +1,7 @@
 // Previous and next: a failure is shown once, then the player's skip rule gets one more try on
 // a later task, so the player has settled first.
 import { skipFailedItem, type CurrentValue } from '../../platform/audio-player'
+import { LOAD_ERROR_TEXT } from '../player-commands'
 
 export interface TrackCommandHooks {
   readonly player: { readonly current: { readonly state: CurrentValue } }
@@ -10,7 +11,7 @@ export interface TrackCommandHooks {
   schedule?(task: () => void): void
 }
 
-export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio'
+export { LOAD_ERROR_TEXT }
 
 export async function runTrackCommand(
   command: () => Promise<void>,

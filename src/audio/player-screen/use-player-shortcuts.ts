@@ -3,7 +3,7 @@ import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { NavigatorContext, ScreenDepthContext } from '../../shell/navigator'
 import { seekTarget, shortcutFor } from './player-shortcuts'
-import { useCommandFailure } from './use-command-failure'
+import { useCommandFailure } from '../player-commands'
 
 /** Space plays or pauses, the arrow keys seek by 5 seconds, while this screen is on top. */
 export function usePlayerShortcuts(player: AudioPlayer): void {

@@ -10,8 +10,10 @@ import {
   PlaylistLoader,
   type PlaylistState,
 } from '../playlist'
+import type { PlayerSettings } from '../player-settings'
 import { endSleepCountdown } from '../sleep-timer'
-import { useCommandFailure } from './use-command-failure'
+import { playerModes } from './use-apply-settings'
+import { useCommandFailure } from '../player-commands'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
@@ -29,7 +31,11 @@ export function useScreenPlayer(route: string): AudioPlayer {
 }
 
 /** Loads the playlist at once and opens a stopped player on every successful load. */
-export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): PlaylistLoader {
+export function usePlaylistLoader(
+  playlist: Playlist,
+  player: AudioPlayer,
+  settings: PlayerSettings,
+): PlaylistLoader {
   const { newItemId, device } = usePlatform()
   const isIos = device.platform === 'ios'
   const failed = useCommandFailure()
@@ -41,13 +47,15 @@ export function usePlaylistLoader(playlist: Playlist, player: AudioPlayer): Play
   useEffect(() => {
     const open = (state: PlaylistState) => {
       if (!(state instanceof PlaylistLoaded)) return
+      // Settings not read yet: the fixed modes, until they come in (see useApplySettings).
+      const modes = settings.state.loaded ? playerModes(settings.state) : {}
       // A first track that cannot load is said so; the list and the other tracks still work.
-      openIfStopped(player, state.items).catch(failed)
+      openIfStopped(player, state.items, modes).catch(failed)
     }
     // A player that arrives after the load still gets the items.
     open(loader.state)
     return loader.subscribe(open)
-  }, [loader, player, failed])
+  }, [loader, player, failed, settings])
   useEffect(() => {
     void loader.load()
     return () => loader.close()

@@ -23,11 +23,15 @@ export const PLAYER_OPEN_OPTIONS: OpenOptions = Object.freeze({
   respectSilentMode: false,
 })
 
-/** Opens the playlist only on a stopped player: a playing or paused one is left as it is. */
+/**
+ * Opens the playlist only on a stopped player: a playing or paused one is left as it is. The
+ * user's own settings (repeat one, volume) go in place of the fixed loop mode and volume.
+ */
 export async function openIfStopped(
   player: AudioPlayer,
   items: readonly PlayerItem[],
+  userModes: Pick<OpenOptions, 'loopMode' | 'volume'> = {},
 ): Promise<void> {
   if (player.playerState.state !== 'stop') return
-  await player.open(items, PLAYER_OPEN_OPTIONS)
+  await player.open(items, { ...PLAYER_OPEN_OPTIONS, ...userModes })
 }

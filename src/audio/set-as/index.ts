@@ -24,3 +24,5 @@ export {
 } from './set-as-system-sound'
 export { useSetAs, type SetAs } from './use-set-as'
 export { setAsAction } from './set-as-app-bar-action'
+export { handOverTrack } from './hand-over-track'
+export { soundFileName } from './sound-file-name'

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem'
 import { useTheme } from '@mui/material/styles'
 import type { ComponentType } from 'react'
 import { argbToCss } from '../../config/theme'
-import { appFrameElement } from '../../platform/dom/app-frame'
+import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { KIND_TITLES, RingtoneKind } from './ringtone-kind'
 
@@ -32,10 +32,13 @@ export function SetAsMenu({ anchor, kinds, onChoose, onClose }: SetAsMenuProps) 
   useHistoryOverlay(open, onClose)
   return (
     <Menu
-      anchorEl={anchor}
+      anchorEl={frameAnchor(anchor)}
       open={open}
       onClose={onClose}
       container={appFrameElement}
+      // It opens from the app bar's end: leftwards, inside the frame.
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{
         paper: {
           sx: { backgroundColor: argbToCss(app.colorScheme.background), backgroundImage: 'none' },

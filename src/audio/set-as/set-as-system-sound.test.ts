@@ -27,7 +27,7 @@ async function run(kind: RingtoneKind, setup: Setup = {}) {
   const dialogs: [string, string][] = []
   const answer = setup.answer ?? (async () => 'success')
   const ringtone = { setFromAsset: vi.fn(answer), setFromUrl: vi.fn(answer) }
-  const handOver = vi.fn(setup.handOver ?? (async () => 'saved' as const))
+  const handOver = vi.fn(setup.handOver ?? (async () => 'downloaded' as const))
   const context: SetAsContext = {
     device: {
       isAndroid: setup.android ?? true,
@@ -127,7 +127,8 @@ describe('setAsSystemSound', () => {
   describe('in a plain browser', () => {
     const SAVED = "Sound saved: choose it in your phone's sound settings [4000 default]"
     it.each<[string, Setup, string[]]>([
-      ['a saved file', {}, [SAVED]],
+      ['a downloaded file', {}, [SAVED]],
+      ['a shared file', { handOver: async () => 'shared' }, [SAVED]],
       ['a cancelled share', { handOver: async () => 'cancelled' }, []],
       [
         'a failed download',

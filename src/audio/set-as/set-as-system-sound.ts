@@ -106,7 +106,7 @@ async function handOverSystemSound(context: SetAsContext, player: SetAsPlayer): 
     context.log(`Ringtone set exception: ${String(error)}`)
     return
   }
-  if (outcome === 'saved') {
+  if (outcome !== 'cancelled') {
     context.showSnack({ text: SOUND_SAVED_TEXT, durationMs: 4000, tone: 'default' })
   }
 }

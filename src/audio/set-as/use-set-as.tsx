@@ -1,15 +1,10 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react'
-import { usePlatform, type PlatformBackends } from '../../platform/backends'
+import { usePlatform } from '../../platform/backends'
 import { useReportError } from '../../shell/app-services'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
 import type { RingtoneKind } from './ringtone-kind'
-import {
-  setAsSystemSound,
-  type SetAsContext,
-  type SetAsItem,
-  type SetAsPlayer,
-} from './set-as-system-sound'
-import { soundFileName } from './sound-file-name'
+import { handOverTrack } from './hand-over-track'
+import { setAsSystemSound, type SetAsContext, type SetAsPlayer } from './set-as-system-sound'
 import { IncompatibleVersionDialog, type VersionDialogRequest } from './version-dialog'
 
 export interface SetAs {
@@ -17,16 +12,6 @@ export interface SetAs {
   run(kind: RingtoneKind): void
   /** The version dialog; render it once in the screen. */
   dialog: ReactNode
-}
-
-/** The item's own file, named after the track, handed to the user. */
-async function handOver(platform: PlatformBackends, item: SetAsItem) {
-  const bytes = await (item.kind === 'network' ? platform.readUrl : platform.readAsset)(item.path)
-  return platform.soundHandOver.handOver({
-    bytes,
-    fileName: soundFileName(item.title, item.path),
-    type: 'audio/mpeg',
-  })
 }
 
 export function useSetAs(player: SetAsPlayer): SetAs {
@@ -37,7 +22,7 @@ export function useSetAs(player: SetAsPlayer): SetAs {
     () => ({
       device: platform.device,
       ringtone: platform.ringtone,
-      handOver: (item) => handOver(platform, item),
+      handOver: (item) => handOverTrack(platform, item),
       showSnack,
       showVersionDialog: (name, release) => setRequest({ name, release }),
       log: platform.log,

@@ -43,10 +43,11 @@ export function SleepTimerSheet({ open, pickedMs, onPick, onCancel, onOk }: Slee
         {/* Built anew on every opening, from the pick that Ok would start. */}
         {open && <Choices initialMs={pickedMs ?? 0} onPick={onPick} />}
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 1 }}>
-          <Button sx={{ textTransform: 'none' }} onClick={onCancel}>
+          {/* A finger's height each: the row is the last thing above the screen's edge. */}
+          <Button sx={{ textTransform: 'none', minHeight: 48 }} onClick={onCancel}>
             Cancel
           </Button>
-          <Button sx={{ textTransform: 'none' }} onClick={onOk}>
+          <Button sx={{ textTransform: 'none', minHeight: 48 }} onClick={onOk}>
             Ok
           </Button>
         </Box>

@@ -1,11 +1,14 @@
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { PlayerSettings } from '../player-settings'
+import { JsonPreferenceStore, MemoryStorage } from '../../platform/preferences/preferences'
 import { renderWithApp } from '../../test/render-with-app'
 import { TrackListAnimation } from './track-list-animation'
 import { TrackListPanel } from './track-list-panel'
 
 const ITEMS = Array.from({ length: 15 }, (_, i) => ({
+  path: `file_${i}.mp3`,
   title: `Pelbo Bird Sound ${15 - i}`,
   artist: i === 3 ? '' : 'Tovari Apps',
 }))
@@ -15,15 +18,32 @@ function setUp(
   playAt = vi.fn<(index: number) => Promise<void>>(async () => {}),
 ) {
   const animation = new TrackListAnimation()
+  const storage = new MemoryStorage()
+  const settings = new PlayerSettings(new JsonPreferenceStore(() => storage))
   const panel = (index: number) => (
-    <TrackListPanel items={ITEMS} currentIndex={index} animation={animation} playAt={playAt} />
+    <TrackListPanel
+      items={ITEMS}
+      currentIndex={index}
+      animation={animation}
+      playAt={playAt}
+      settings={settings}
+    />
   )
   const app = renderWithApp(panel(currentIndex))
-  return { ...app, animation, panel, playAt }
+  return { ...app, animation, panel, playAt, settings, storage }
 }
 
-const rows = () => screen.getAllByRole('button', { hidden: true })
-const scroller = () => rows()[0]!.parentElement!
+const NOT_ROWS = ['Favourite', 'Favourites only', 'Show all tracks']
+/** The track rows: every button but the stars, the filter and its way back. */
+const rows = () =>
+  screen
+    .getAllByRole('button', { hidden: true })
+    .filter((b) => !NOT_ROWS.includes(b.getAttribute('aria-label') ?? b.textContent ?? ''))
+/** The star beside a row. */
+const star = (name: string) =>
+  screen.getByRole('button', { name }).parentElement!.querySelector('[aria-label="Favourite"]')!
+const filter = () => screen.getByRole('button', { name: 'Favourites only' })
+const scroller = () => rows()[0]!.parentElement!.parentElement!
 
 describe('TrackListPanel', () => {
   it('lists every track, marks the current one and opens scrolled to it', () => {
@@ -99,5 +119,32 @@ describe('TrackListPanel', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('stars a track under its path; the filter shows the starred ones and an empty list says so', async () => {
+    const user = userEvent.setup()
+    const { animation, settings, storage, playAt } = setUp(0)
+    act(() => animation.forward())
+
+    await user.click(filter())
+    expect(filter().getAttribute('aria-pressed')).toBe('true')
+    expect(rows()).toHaveLength(0)
+    expect(screen.getByRole('status').textContent).toContain('No favourite tracks yet.')
+    await user.click(screen.getByRole('button', { name: 'Show all tracks' }))
+    expect(rows()).toHaveLength(15)
+
+    await user.click(star('Pelbo Bird Sound 12'))
+    await user.click(star('Pelbo Bird Sound 5 - Tovari Apps'))
+    expect(star('Pelbo Bird Sound 12').getAttribute('aria-pressed')).toBe('true')
+    expect(storage.getItem('audioPlayer_favouriteTracks')).toBe('["file_3.mp3","file_10.mp3"]')
+    await user.click(filter())
+    expect(rows().map((r) => r.textContent)).toEqual([
+      'Pelbo Bird Sound 12',
+      'Pelbo Bird Sound 5 - Tovari Apps',
+    ])
+    // A starred row still plays its own track, by its place in the whole playlist.
+    await user.click(screen.getByRole('button', { name: 'Pelbo Bird Sound 5 - Tovari Apps' }))
+    expect(playAt).toHaveBeenLastCalledWith(10)
+    expect(settings.state.favouritesOnly).toBe(true)
   })
 })

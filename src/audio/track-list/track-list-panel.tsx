@@ -1,11 +1,13 @@
 import List from '@mui/material/List'
 import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { argbToCss } from '../../config/theme'
 import { afterInput } from '../../platform/dom/after-input'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import type { PlayerSettings } from '../player-settings'
+import { FavouritesBar, NoFavourites } from './favourites-bar'
 import { trackRowText, type TrackRowItem } from './row-text'
 import type { TrackListAnimation } from './track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
@@ -21,11 +23,34 @@ export interface TrackListPanelProps {
   animation: TrackListAnimation
   /** The player's play-at-index command. */
   playAt(index: number): Promise<void>
+  /** Where the starred tracks and the list's filter are remembered. */
+  settings: PlayerSettings
 }
 
-export function TrackListPanel({ items, currentIndex, animation, playAt }: TrackListPanelProps) {
+/** The rows the list shows: every one, or the starred ones only; indices are the playlist's. */
+export function shownRows(
+  items: readonly TrackRowItem[],
+  favourites: readonly string[],
+  favouritesOnly: boolean,
+): number[] {
+  const starred = new Set(favourites)
+  return items.flatMap((item, index) => (!favouritesOnly || starred.has(item.path) ? [index] : []))
+}
+
+export function TrackListPanel(props: TrackListPanelProps) {
+  const { items, currentIndex, animation, playAt, settings } = props
   const { app } = useTheme()
   const status = useHolderState(animation)
+  const favourites = useHolderState(settings, (s) => s.favourites)
+  const favouritesOnly = useHolderState(settings, (s) => s.favouritesOnly)
+  const shown = useMemo(
+    () => shownRows(items, favourites, favouritesOnly),
+    [items, favourites, favouritesOnly],
+  )
+  const shownRef = useRef(shown)
+  useEffect(() => {
+    shownRef.current = shown
+  })
   const showSnack = useSnackbar()
   const list = useRef<HTMLDivElement>(null)
   // While the list is hidden it follows the current track, so it opens with that row on top;
@@ -37,7 +62,8 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
   }, [currentIndex, animation])
   useLayoutEffect(() => {
     if (status === 'dismissed' || openAt.current === undefined || !list.current) return
-    list.current.scrollTop = ROW_HEIGHT * openAt.current
+    // The current row's place among the rows shown (the top, when it is filtered out).
+    list.current.scrollTop = ROW_HEIGHT * Math.max(0, shownRef.current.indexOf(openAt.current))
     openAt.current = undefined
   }, [status])
 
@@ -51,7 +77,14 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
       play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
     })
   }, [])
-  const shown = status === 'forward' || status === 'completed'
+  const onFavourite = useCallback(
+    (index: number, on: boolean) => {
+      const path = items[index]?.path
+      if (path !== undefined) settings.setFavourite(path, on)
+    },
+    [items, settings],
+  )
+  const open = status === 'forward' || status === 'completed'
   const panel = useRef<HTMLDivElement>(null)
   // The animation's reverse, not an array's: it closes the list even while it is still opening.
   // oxlint-disable-next-line unicorn/no-array-reverse
@@ -68,26 +101,32 @@ export function TrackListPanel({ items, currentIndex, animation, playAt }: Track
         inset: 0,
         pointerEvents: 'auto',
         backgroundColor: argbToCss(app.colorScheme.background),
-        transform: shown ? 'scaleY(1)' : 'scaleY(0)',
+        display: 'flex',
+        flexDirection: 'column',
+        transform: open ? 'scaleY(1)' : 'scaleY(0)',
         transformOrigin: 'center',
         transition: 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)',
         visibility: status === 'dismissed' ? 'hidden' : 'visible',
       }}
     >
+      <FavouritesBar on={favouritesOnly} onChange={(on) => settings.setFavouritesOnly(on)} />
+      {shown.length === 0 && <NoFavourites onShowAll={() => settings.setFavouritesOnly(false)} />}
       <List
         ref={list}
         component="div"
         disablePadding
-        sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {items.map((item, index) => (
+        {shown.map((index, place) => (
           <TrackListRow
             key={index}
             index={index}
-            text={trackRowText(item)}
+            text={trackRowText(items[index]!)}
             current={index === currentIndex}
-            divided={index < items.length - 1}
+            divided={place < shown.length - 1}
+            favourite={favourites.includes(items[index]!.path)}
             onTap={onTap}
+            onFavourite={onFavourite}
           />
         ))}
       </List>

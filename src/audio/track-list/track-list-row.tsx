@@ -1,3 +1,7 @@
+import StarIcon from '@mui/icons-material/Star'
+import StarBorderIcon from '@mui/icons-material/StarBorder'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
 import ListItemButton from '@mui/material/ListItemButton'
 import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
@@ -13,36 +17,36 @@ export interface TrackListRowProps {
   current: boolean
   /** A divider under this row (all rows but the last). */
   divided: boolean
+  favourite: boolean
   onTap(index: number): void
+  onFavourite(index: number, favourite: boolean): void
 }
 
 /**
- * One style for every row, whatever its state: the highlight follows MUI's selected class and
- * the separator a data attribute. A new combination would otherwise add style rules the first
- * time it appears (say, when the last row first becomes current), and every added rule makes
- * the browser restyle the page.
+ * One style for every row, whatever its state: the highlight and the separator follow data
+ * attributes. A new combination would otherwise add style rules the first time it appears
+ * (say, when the last row first becomes current), and every added rule makes the browser
+ * restyle the page.
  */
 function useRowSx() {
   const { app } = useTheme()
   return useMemo(() => {
     const scheme = app.colorScheme
     const subtitle1 = textStyleCss(app.textTheme.subtitle1)
-    const highlight = {
-      backgroundColor: argbToCss(scheme.primaryVariant),
-      color: argbToCss(scheme.onPrimary),
-    }
     return {
       row: {
         position: 'relative',
         height: ROW_HEIGHT,
         flex: 'none',
-        px: 2,
-        backgroundColor: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
         color: subtitle1.color,
         // The highlight moves at once: eased, it would fire transition events through the page's
         // event handling on every track change, even while the list is hidden.
-        transition: 'none',
-        '&.Mui-selected, &.Mui-selected:hover': highlight,
+        '&[data-current]': {
+          backgroundColor: argbToCss(scheme.primaryVariant),
+          color: argbToCss(scheme.onPrimary),
+        },
         // The separator takes no height, so row i starts at 56 × i.
         '&[data-divided]::after': {
           content: '""',
@@ -56,26 +60,47 @@ function useRowSx() {
           pointerEvents: 'none',
         },
       },
+      button: {
+        flex: 1,
+        minWidth: 0,
+        alignSelf: 'stretch',
+        px: 2,
+        color: 'inherit',
+        transition: 'none',
+      },
       text: { ...subtitle1, color: 'inherit', minWidth: 0 },
+      star: { p: 1, mr: 0.5, color: 'inherit' },
     } as const
   }, [app])
 }
 
 // Every track change re-renders the panel; only the two rows whose highlight moved need drawing.
 export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps) {
-  const { index, text, current, divided, onTap } = props
+  const { index, text, current, divided, favourite, onTap, onFavourite } = props
   const sx = useRowSx()
   return (
-    <ListItemButton
-      selected={current}
-      aria-current={current ? 'true' : undefined}
+    <Box
+      data-current={current ? '' : undefined}
       data-divided={divided ? '' : undefined}
-      onClick={() => onTap(index)}
       sx={sx.row}
     >
-      <Typography noWrap sx={sx.text}>
-        {text}
-      </Typography>
-    </ListItemButton>
+      <ListItemButton
+        aria-current={current ? 'true' : undefined}
+        onClick={() => onTap(index)}
+        sx={sx.button}
+      >
+        <Typography noWrap sx={sx.text}>
+          {text}
+        </Typography>
+      </ListItemButton>
+      <IconButton
+        aria-label="Favourite"
+        aria-pressed={favourite}
+        onClick={() => onFavourite(index, !favourite)}
+        sx={sx.star}
+      >
+        {favourite ? <StarIcon /> : <StarBorderIcon />}
+      </IconButton>
+    </Box>
   )
 })

@@ -266,3 +266,127 @@ describe('notification, stop and release', () => {
     expect(registry.playerWithIdentifier('/a')).not.toBe(player)
   })
 })
+
+describe('repeat one', () => {
+  it('plays the item again at its end, with no pause between; next and previous still move on', async () => {
+    const { player, b } = await openedPlayer(3)
+    player.setLoopMode('single')
+    await player.play()
+    const states: boolean[] = []
+    player.isPlaying.subscribe((playing) => states.push(playing))
+    b.element.advance(31_000)
+    await settle()
+    expect(indexOf(player)).toBe(0)
+    expect(b.element.paused).toBe(false)
+    expect(b.element.currentTime).toBeLessThan(2)
+    expect(states).toEqual([])
+    expect(b.session.playbackState).toBe('playing')
+
+    await player.previous()
+    expect(indexOf(player)).toBe(2)
+    await player.next()
+    expect(indexOf(player)).toBe(0)
+    // The next item repeats too, until the mode changes back.
+    expect(b.element.loop).toBe(true)
+    player.setLoopMode('playlist')
+    b.element.advance(31_000)
+    await settle()
+    expect(indexOf(player)).toBe(1)
+  })
+
+  it('a new playlist takes the loop mode it is opened with', async () => {
+    const { player, b } = await openedPlayer(2)
+    player.setLoopMode('single')
+    await player.open(items(2), { loopMode: 'playlist' })
+    expect(b.element.loop).toBe(false)
+    await player.open(items(2), { loopMode: 'single' })
+    expect(b.element.loop).toBe(true)
+  })
+})
+
+describe('volume', () => {
+  it.each([
+    [0.4, 0.4],
+    [0, 0],
+    [1.5, 1],
+    [-1, 0],
+  ])('setVolume(%d) gives the element and the stream %d', async (asked, applied) => {
+    const { player, b } = await openedPlayer()
+    await player.setVolume(asked)
+    expect(b.element.volume).toBe(applied)
+    expect(player.volume.state).toBe(applied)
+  })
+
+  it('keeps the volume across items and refuses a volume that is not a number', async () => {
+    const { player, b } = await openedPlayer()
+    await player.setVolume(0.3)
+    await player.next()
+    expect(b.element.volume).toBe(0.3)
+    await expect(player.setVolume(Number.NaN)).rejects.toBeInstanceOf(RangeError)
+    expect(player.volume.state).toBe(0.3)
+  })
+})
+
+describe('the Web Audio route', () => {
+  it('is made on the first ask only, resumed by play and by showing the page, closed on release', async () => {
+    const { player, b } = await openedPlayer()
+    expect(b.routes).toHaveLength(0)
+    await player.play()
+    expect(b.routes).toHaveLength(0)
+
+    const analyser = player.frequencyAnalyser()
+    expect(analyser?.frequencyBinCount).toBe(1024)
+    expect(player.frequencyAnalyser()).toBe(analyser)
+    expect(b.routes).toHaveLength(1)
+    const route = b.routes[0]!
+    await player.pause()
+    const before = route.resumes
+    await player.play()
+    expect(route.resumes).toBeGreaterThan(before)
+    b.clock.setVisible(false)
+    const hidden = route.resumes
+    b.clock.setVisible(true)
+    expect(route.resumes).toBe(hidden + 1)
+
+    await player.release()
+    expect(route.closed).toBe(true)
+    expect(player.frequencyAnalyser()).toBeUndefined()
+  })
+
+  it('a route that cannot be made is reported once and leaves the plain element', async () => {
+    const b = fakeBackends()
+    let asked = 0
+    const player = new MediaElementPlayer('p', {
+      ...b,
+      routeThroughWebAudio: () => {
+        asked++
+        throw new DOMException('already connected', 'InvalidStateError')
+      },
+    })
+    await player.open(items(2))
+    expect(player.frequencyAnalyser()).toBeUndefined()
+    expect(player.frequencyAnalyser()).toBeUndefined()
+    expect(asked).toBe(1)
+    expect(b.reported).toHaveLength(1)
+    await player.play()
+    expect(player.isPlaying.state).toBe(true)
+  })
+})
+
+describe('the shown artwork', () => {
+  it('holds the current item picture until the item changes or the player stops', async () => {
+    const { player } = await openedPlayer(3)
+    const picture = new Blob(['x'], { type: 'image/png' })
+    player.setNotificationArtwork('id-1', picture)
+    expect(player.artwork.state).toBeUndefined()
+    player.setNotificationArtwork('id-0', picture)
+    expect(player.artwork.state).toEqual({ itemId: 'id-0', picture })
+    // Known to have none is known too.
+    await player.next()
+    expect(player.artwork.state).toBeUndefined()
+    player.setNotificationArtwork('id-1', undefined)
+    expect(player.artwork.state).toEqual({ itemId: 'id-1', picture: undefined })
+    await player.stop()
+    expect(player.artwork.state).toBeUndefined()
+  })
+})

@@ -12,9 +12,11 @@ import {
   type PlayerItem,
   type PlayerState,
   type Playing,
+  type ShownArtwork,
 } from './player-item'
 import { skipFailedItem } from './skip-failed-item'
 import { ValueHolder } from './value-holder'
+import type { AudioRoute, FrequencyAnalyser } from './web-audio-route'
 
 export interface AudioPlayer {
   readonly id: string
@@ -24,6 +26,10 @@ export interface AudioPlayer {
   /** Whole milliseconds since the start of the current item. */
   readonly currentPosition: ValueHolder<number>
   readonly playSpeed: ValueHolder<number>
+  /** 0..1, applied to the player's own sound, not the device's. */
+  readonly volume: ValueHolder<number>
+  /** The current item's picture as shown to the user (and the media notification), once known. */
+  readonly artwork: ValueHolder<ShownArtwork | undefined>
   open(items: readonly PlayerItem[], options?: OpenOptions): Promise<void>
   play(): Promise<void>
   pause(): Promise<void>
@@ -33,6 +39,14 @@ export interface AudioPlayer {
   playlistPlayAtIndex(index: number): Promise<void>
   seek(positionMs: number): Promise<void>
   setPlaySpeed(speed: number): Promise<void>
+  setVolume(volume: number): Promise<void>
+  /** Changes what happens at the end of an item, for this playlist and the items still to come. */
+  setLoopMode(mode: LoopMode): void
+  /**
+   * The analyser of the player's sound, routing it through Web Audio from the first call on
+   * (for good: see web-audio-route.ts); undefined where the browser cannot.
+   */
+  frequencyAnalyser(): FrequencyAnalyser | undefined
   stop(): Promise<void>
   /** Shows a picture for `itemId` in the media notification, if that item is still current. */
   setNotificationArtwork(itemId: string, artwork: Blob | undefined): void
@@ -59,6 +73,8 @@ export interface PlayerBackends {
   reportError(error: unknown): void
   /** How long next/previous/play-at-index wait for playback to start. */
   readonly startTimeoutMs?: number
+  /** Hands the element's sound to Web Audio; asked once at most, on the first need. */
+  routeThroughWebAudio?(): AudioRoute | undefined
 }
 
 /** Under this much played, previous goes to the previous item; from here on it restarts. */
@@ -102,6 +118,8 @@ export class MediaElementPlayer implements AudioPlayer {
   readonly playerState = new ValueHolder<PlayerState>('stop')
   readonly currentPosition = new ValueHolder(0)
   readonly playSpeed = new ValueHolder(1)
+  readonly volume: ValueHolder<number>
+  readonly artwork = new ValueHolder<ShownArtwork | undefined>(undefined)
 
   readonly #b: PlayerBackends
   readonly #el: MediaElementLike
@@ -119,6 +137,8 @@ export class MediaElementPlayer implements AudioPlayer {
   /** The load of this generation failed; a later start of it fails the same way. */
   #failure: { readonly generation: number; readonly error: MediaLoadError } | undefined
   readonly #unlisten: (() => void)[] = []
+  #route: AudioRoute | undefined
+  #routeAsked = false
 
   constructor(id: string, backends: PlayerBackends, onReleased: () => void = () => {}) {
     this.id = id
@@ -126,6 +146,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.#el = backends.element
     this.#onReleased = onReleased
     this.#el.preservesPitch = true
+    this.volume = new ValueHolder(this.#el.volume)
     this.#on('play', () => this.#onPlay())
     this.#on('playing', () => this.#onPlay())
     this.#on('pause', () => this.#onPause())
@@ -156,7 +177,8 @@ export class MediaElementPlayer implements AudioPlayer {
       controls: { ...DEFAULT_SETTINGS.controls, ...options.notificationControls },
       playInBackground: options.playInBackground ?? 'enabled',
     }
-    if (options.volume !== undefined) this.#el.volume = Math.min(Math.max(options.volume, 0), 1)
+    this.#el.loop = this.#settings.loopMode === 'single'
+    if (options.volume !== undefined) this.#applyVolume(options.volume)
     if (options.playSpeed !== undefined) this.#applySpeed(options.playSpeed)
     this.#items = Object.freeze([...items])
     this.#installSessionHandlers()
@@ -171,6 +193,8 @@ export class MediaElementPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     if (this.#released || this.#index < 0) return
+    // A play command is a user's gesture: the one moment a browser lets a graph start sounding.
+    this.#route?.resume()
     if (this.playerState.state === 'stop' || this.current.state === null) {
       // Stopped or failed: the element holds nothing playable, so load the item again.
       const generation = await this.#loadItem(this.#index)
@@ -197,7 +221,7 @@ export class MediaElementPlayer implements AudioPlayer {
     if (this.#released || this.#items.length === 0) return
     let index = this.#index + 1
     if (index >= this.#items.length) {
-      if (this.#settings.loopMode !== 'playlist') return
+      if (!this.#wraps()) return
       index = 0
     }
     return this.#switchTo(index)
@@ -208,7 +232,7 @@ export class MediaElementPlayer implements AudioPlayer {
     if (this.current.state && this.#positionMs() >= RESTART_THRESHOLD_MS) return this.seek(0)
     let index = this.#index - 1
     if (index < 0) {
-      if (this.#settings.loopMode !== 'playlist') return this.seek(0)
+      if (!this.#wraps()) return this.seek(0)
       index = this.#items.length - 1
     }
     return this.#switchTo(index)
@@ -235,6 +259,33 @@ export class MediaElementPlayer implements AudioPlayer {
     this.#applySpeed(speed)
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.#assertLive()
+    this.#applyVolume(volume)
+  }
+
+  setLoopMode(mode: LoopMode): void {
+    if (this.#released) return
+    this.#settings = { ...this.#settings, loopMode: mode }
+    // The element starts the item over by itself: no ended event, no pause in between, so the
+    // notification and the sleep timer see one item playing on.
+    this.#el.loop = mode === 'single'
+  }
+
+  frequencyAnalyser(): FrequencyAnalyser | undefined {
+    if (this.#released) return undefined
+    if (!this.#routeAsked) {
+      this.#routeAsked = true
+      try {
+        this.#route = this.#b.routeThroughWebAudio?.()
+      } catch (error) {
+        // The element keeps its plain path, and plays as before.
+        this.#b.reportError(error)
+      }
+    }
+    return this.#route?.analyser
+  }
+
   async stop(): Promise<void> {
     if (this.#released) return
     this.#resumeWhenVisible = false
@@ -249,6 +300,7 @@ export class MediaElementPlayer implements AudioPlayer {
     if (this.current.state !== undefined) this.current.set(null)
     this.#stopTicks()
     this.#artworkItemId = undefined
+    this.artwork.set(undefined)
     this.#b.session?.setMetadata(null)
     this.#b.session?.setPlaybackState('none')
     this.#b.session?.setPositionState(null)
@@ -257,6 +309,7 @@ export class MediaElementPlayer implements AudioPlayer {
   setNotificationArtwork(itemId: string, artwork: Blob | undefined): void {
     const playing = this.current.state
     if (this.#released || !playing || playing.item.itemId !== itemId) return
+    this.artwork.set(Object.freeze({ itemId, picture: artwork }))
     if (!this.#settings.showNotification) return
     this.#artworkItemId = itemId
     this.#b.session?.setMetadata({
@@ -272,6 +325,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.#released = true
     this.#b.session?.setActionHandlers({})
     for (const off of this.#unlisten) off()
+    this.#route?.close()
     this.#el.remove()
     for (const holder of [
       this.current,
@@ -279,6 +333,8 @@ export class MediaElementPlayer implements AudioPlayer {
       this.playerState,
       this.currentPosition,
       this.playSpeed,
+      this.volume,
+      this.artwork,
     ]) {
       holder.close()
     }
@@ -300,6 +356,7 @@ export class MediaElementPlayer implements AudioPlayer {
     const item = this.#items[index]!
     this.#index = index
     this.currentPosition.set(0)
+    if (this.artwork.state?.itemId !== item.itemId) this.artwork.set(undefined)
     this.current.set(this.#playing(item, 0))
     this.#updateSessionMetadata(item)
     let src: string
@@ -412,6 +469,7 @@ export class MediaElementPlayer implements AudioPlayer {
 
   #onPlay(): void {
     if (this.#el.paused || this.current.state == null) return
+    this.#route?.resume()
     this.isPlaying.set(true)
     this.playerState.set('play')
     this.#b.session?.setPlaybackState('playing')
@@ -480,7 +538,10 @@ export class MediaElementPlayer implements AudioPlayer {
       this.#resumeWhenVisible = false
       this.play().catch((error: unknown) => this.#b.reportError(error))
     }
-    if (visible) this.#readPosition()
+    if (visible) {
+      if (!this.#el.paused) this.#route?.resume()
+      this.#readPosition()
+    }
   }
 
   // --- position ---------------------------------------------------------------------------
@@ -525,7 +586,20 @@ export class MediaElementPlayer implements AudioPlayer {
     return !this.#released && !this.#el.paused && this.#b.clock.isVisible()
   }
 
-  // --- speed and notification -------------------------------------------------------------
+  // --- speed, volume and notification -----------------------------------------------------
+
+  /** Next and previous go round the list unless nothing repeats. */
+  #wraps(): boolean {
+    return this.#settings.loopMode !== 'none'
+  }
+
+  #applyVolume(volume: number): void {
+    if (!Number.isFinite(volume)) throw new RangeError(`Volume ${volume} is not a number`)
+    // The element's own volume: with or without the Web Audio route, the same loudness.
+    const level = Math.min(Math.max(volume, 0), 1)
+    this.#el.volume = level
+    this.volume.set(level)
+  }
 
   #applySpeed(speed: number): void {
     if (!Number.isFinite(speed) || speed < MIN_PLAY_SPEED || speed > MAX_PLAY_SPEED) {

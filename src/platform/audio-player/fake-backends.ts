@@ -4,6 +4,7 @@ import { AudioPlayerRegistry } from './player-registry'
 import { FakeMediaElement } from './fake-media-element'
 import type { PositionClock } from './position-clock'
 import type { MediaSessionPort, SessionAction, SessionMetadata } from './media-session'
+import type { AudioRoute } from './web-audio-route'
 
 export class FakePositionClock implements PositionClock {
   visible = true
@@ -62,15 +63,37 @@ export class FakeMediaSession implements MediaSessionPort {
   }
 }
 
+/** A Web Audio route in memory: counts its resumes, and hands out a level for every bin. */
+export class FakeAudioRoute implements AudioRoute {
+  resumes = 0
+  closed = false
+  level = 0
+  readonly analyser = {
+    sampleRate: 48_000,
+    fftSize: 2048,
+    frequencyBinCount: 1024,
+    getByteFrequencyData: (into: Uint8Array<ArrayBuffer>) => void into.fill(this.level),
+  }
+  resume(): void {
+    this.resumes++
+  }
+  close(): void {
+    this.closed = true
+  }
+}
+
 export interface FakeBackends extends PlayerBackends {
   readonly element: FakeMediaElement
   readonly clock: FakePositionClock
   readonly session: FakeMediaSession
   readonly reported: unknown[]
+  /** The routes made so far: one at most for the player's life. */
+  readonly routes: FakeAudioRoute[]
 }
 
 export function fakeBackends(): FakeBackends {
   const reported: unknown[] = []
+  const routes: FakeAudioRoute[] = []
   return {
     element: new FakeMediaElement(),
     clock: new FakePositionClock(),
@@ -78,6 +101,12 @@ export function fakeBackends(): FakeBackends {
     assetUrl: (path) => `/${path}`,
     reportError: (error) => reported.push(error),
     reported,
+    routeThroughWebAudio() {
+      const route = new FakeAudioRoute()
+      routes.push(route)
+      return route
+    },
+    routes,
   }
 }
 

@@ -12,6 +12,7 @@ export class FakeMediaElement implements MediaElementLike {
   playbackRate = 1
   defaultPlaybackRate = 1
   preservesPitch = false
+  loop = false
   volume = 1
   removed = false
   /** URLs whose load fails with a media error. */
@@ -94,7 +95,15 @@ export class FakeMediaElement implements MediaElementLike {
   /** Plays on for `ms` of media time (at the element's rate). */
   advance(ms: number): void {
     if (this.paused) return
-    this.currentTime = Math.min(this.currentTime + (ms / 1000) * this.playbackRate, this.duration)
+    const reached = this.currentTime + (ms / 1000) * this.playbackRate
+    if (this.loop && reached >= this.duration) {
+      // A looping element seeks back to the start by itself and plays on.
+      this.currentTime = reached % this.duration
+      this.#fire('seeking')
+      this.#fire('seeked')
+      return
+    }
+    this.currentTime = Math.min(reached, this.duration)
     this.#fire('timeupdate')
     if (this.currentTime >= this.duration) {
       this.paused = true

@@ -12,6 +12,8 @@ export type {
   PlayerItem,
   PlayerState,
   Playing,
+  ShownArtwork,
 } from './player-item'
 export { skipFailedItem } from './skip-failed-item'
 export { ValueHolder } from './value-holder'
+export type { AudioRoute, FrequencyAnalyser } from './web-audio-route'

@@ -23,6 +23,8 @@ export interface MediaElementLike {
   playbackRate: number
   defaultPlaybackRate: number
   preservesPitch: boolean
+  /** Plays the item again from its start when it ends, without an ended event. */
+  loop: boolean
   volume: number
   play(): Promise<void>
   pause(): void
@@ -40,7 +42,7 @@ export const HAVE_METADATA = 1
  * A hidden <audio> element kept in the document, so it stays reachable (for tests and
  * devtools) and is never collected while it plays.
  */
-export function createAudioElement(playerId: string): MediaElementLike {
+export function createAudioElement(playerId: string): HTMLAudioElement {
   const element = document.createElement('audio')
   element.preload = 'auto'
   element.preservesPitch = true

@@ -36,7 +36,18 @@ export type CurrentValue = Playing | null | undefined
 
 export type PlayerState = 'stop' | 'play' | 'pause'
 
+/**
+ * What happens at the end of an item: `none` stops after the last one, `playlist` goes on with
+ * the first, `single` plays the same item again. Next and previous still change the item under
+ * `single`, and wrap around as under `playlist`: a repeating player has no end of the list.
+ */
 export type LoopMode = 'none' | 'single' | 'playlist'
+
+/** The picture shown for an item, once it is known; `picture` undefined: the item has none. */
+export interface ShownArtwork {
+  readonly itemId: string
+  readonly picture: Blob | undefined
+}
 
 export interface NotificationControls {
   readonly next: boolean

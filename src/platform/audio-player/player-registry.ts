@@ -3,6 +3,7 @@ import { MediaElementPlayer, type AudioPlayer } from './audio-player'
 import { browserPositionClock } from './position-clock'
 import { createAudioElement } from './media-element'
 import { browserMediaSession } from './media-session'
+import { webAudioRoute } from './web-audio-route'
 
 export type PlayerFactory = (id: string, onReleased: () => void) => AudioPlayer
 
@@ -72,6 +73,7 @@ export function browserPlayerFactory(reportError: (error: unknown) => void): Pla
           return file
         },
         reportError,
+        routeThroughWebAudio: () => webAudioRoute(element),
       },
       () => {
         for (const file of cached.values()) {

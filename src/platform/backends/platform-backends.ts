@@ -3,7 +3,9 @@
 import type { AssetReader } from '../assets/asset-bytes'
 import type { AudioPlayerRegistry } from '../audio-player'
 import type { DeviceInfo } from '../device-info/device-info'
+import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
+import type { PreferenceStore } from '../preferences/preferences'
 import type { RingtoneComponent, SoundHandOver } from '../ringtone'
 import type { TagReader } from '../tag-reader'
 import type { UrlLauncher } from '../url-launcher/url-launcher'
@@ -30,5 +32,9 @@ export interface PlatformBackends {
   whenIdle(task: () => void): () => void
   /** Gives the browser's title and status bar the colour of the top screen's app bar. */
   setStatusBarColor(color: string): void
+  /** The key-value store settings are remembered in across starts. */
+  readonly preferences: PreferenceStore
+  /** Whether the page is seen: work that only draws stops while it is not. */
+  readonly lifecycle: LifecyclePort
   readonly log: LogFn
 }

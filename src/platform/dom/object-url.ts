@@ -6,3 +6,7 @@ export function objectUrlFor(bytes: Uint8Array, type = ''): string {
 export function releaseObjectUrl(url: string): void {
   URL.revokeObjectURL(url)
 }
+
+export function blobUrlFor(blob: Blob): string {
+  return URL.createObjectURL(blob)
+}

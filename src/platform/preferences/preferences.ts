@@ -1,11 +1,13 @@
 // Async key-value store. Values are JSON; an unreadable or corrupt value reads as absent and a
 // store that cannot write never breaks the app.
-export type PreferenceValue = string | number | boolean
+export type PreferenceValue = string | number | boolean | readonly string[]
 
 export interface PreferenceStore {
   getBool(key: string): Promise<boolean | undefined>
   getInt(key: string): Promise<number | undefined>
   getString(key: string): Promise<string | undefined>
+  /** A list of texts; a list holding anything else is corrupt and reads as absent. */
+  getStringList(key: string): Promise<string[] | undefined>
   set(key: string, value: PreferenceValue): Promise<boolean>
   remove(key: string): Promise<void>
 }
@@ -53,6 +55,13 @@ export class JsonPreferenceStore implements PreferenceStore {
   async getString(key: string): Promise<string | undefined> {
     const value = this.#read(key)
     return typeof value === 'string' ? value : undefined
+  }
+
+  async getStringList(key: string): Promise<string[] | undefined> {
+    const value = this.#read(key)
+    if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
+      return undefined
+    return value as string[]
   }
 
   async set(key: string, value: PreferenceValue): Promise<boolean> {

@@ -20,7 +20,7 @@ export class FakeRingtone implements RingtoneComponent {
 
 export class FakeSoundHandOver implements SoundHandOver {
   readonly files: SoundFile[] = []
-  outcome: HandOverOutcome = 'saved'
+  outcome: HandOverOutcome = 'downloaded'
 
   async handOver(file: SoundFile): Promise<HandOverOutcome> {
     this.files.push(file)

@@ -1,11 +1,14 @@
 // A plain browser cannot set a system sound, so the file is handed to the user instead: the share
 // sheet where files can be shared, else a download.
-export type HandOverOutcome = 'saved' | 'cancelled'
+/** Shared through the system's sheet, saved as a download, or the user backed out of sharing. */
+export type HandOverOutcome = 'shared' | 'downloaded' | 'cancelled'
 
 export interface SoundFile {
   readonly bytes: ArrayBuffer
   readonly fileName: string
   readonly type: string
+  /** What the share sheet offers beside the file (the track's title). */
+  readonly text?: string
 }
 
 export interface SoundHandOver {
@@ -20,20 +23,20 @@ export interface HandOverPorts {
 
 export function soundHandOver(ports: HandOverPorts): SoundHandOver {
   return {
-    async handOver({ bytes, fileName, type }) {
+    async handOver({ bytes, fileName, type, text }) {
       const file = new File([bytes], fileName, { type })
-      const data: ShareData = { files: [file], title: fileName }
+      const data: ShareData = { files: [file], title: fileName, ...(text && { text }) }
       if (ports.share && ports.canShare?.(data)) {
         try {
           await ports.share(data)
-          return 'saved'
+          return 'shared'
         } catch (error) {
           if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled'
           // Refused (for instance the tap's activation ran out while fetching): download instead.
         }
       }
       ports.download(file, fileName)
-      return 'saved'
+      return 'downloaded'
     },
   }
 }

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem'
 import { useState, type ReactNode } from 'react'
 import type { ActionContext, AppBarAction } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
-import { appFrameElement } from '../../platform/dom/app-frame'
+import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { ActivityIcon } from '../icons/activity-icon'
 import { touchSlot } from '../theme/touch-target'
@@ -81,7 +81,7 @@ function OverflowMenu(props: {
       </IconButton>
       <Menu
         open={open}
-        anchorEl={anchor}
+        anchorEl={frameAnchor(anchor)}
         onClose={close}
         container={appFrameElement}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -16,7 +16,8 @@ import { ScaffoldContext, type ScaffoldControls } from './scaffold-context'
 
 /**
  * What both scaffolds share: the resolved theme, the background box, the drawer when the
- * activity asks for one, the banner strip at the bottom and the rating check after the frame.
+ * activity asks for one, the now-playing bar and the banner strip at the bottom (the body
+ * gives up their height, so nothing is covered) and the rating check after the frame.
  */
 export function ScaffoldFrame(props: {
   activity: Activity
@@ -41,6 +42,7 @@ export function ScaffoldFrame(props: {
   const [drawerOpen, setDrawerOpen] = useState(false)
   const openDrawer = useCallback(() => setDrawerOpen(true), [])
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
+  const banner = services.bannerStrip(activity)
   const controls = useMemo<ScaffoldControls>(
     () => ({ hasDrawer: drawer !== undefined, openDrawer }),
     [drawer, openDrawer],
@@ -60,7 +62,8 @@ export function ScaffoldFrame(props: {
             />
           )}
         </ScaffoldContext>
-        {services.bannerStrip(activity)}
+        {services.nowPlayingBar({ activity, lastInColumn: banner == null })}
+        {banner}
       </BackgroundBox>
     </ThemeProvider>
   )

@@ -2,7 +2,9 @@ import { useCallback } from 'react'
 import { MediaLoadError } from '../../platform/audio-player'
 import { useReportError } from '../../shell/app-services'
 import { useSnackbar } from '../../shell/snackbar/snackbar-host'
-import { LOAD_ERROR_TEXT } from './track-command'
+
+/** What the user is told when a track's file cannot be loaded or played. */
+export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio'
 
 /**
  * Where a failed player command goes: a file that cannot be loaded or played is the user's to

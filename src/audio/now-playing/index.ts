@@ -1,0 +1,3 @@
+export { BAR_HEIGHT, NowPlayingBar } from './now-playing-bar'
+export { findNowPlaying, type NowPlaying } from './find-now-playing'
+export { NowPlayingSlot } from './now-playing-slot'

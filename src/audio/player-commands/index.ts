@@ -1,0 +1,1 @@
+export { LOAD_ERROR_TEXT, useCommandFailure } from './use-command-failure'

@@ -1,0 +1,2 @@
+export { SpectrogramView } from './spectrogram-view'
+export { SpectrogramCanvas, COLUMN_MS, type SpectrogramCanvasProps } from './spectrogram-canvas'
