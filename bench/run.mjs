@@ -3,7 +3,8 @@
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
 //                            is any free one unless BENCH_PORT names it)
-//   BENCH_ONLY=player,memory measures only those parts (firstFrame, player, memory, bytes) and
+//   BENCH_ONLY=player,memory measures only those parts (firstFrame, startUp, player, memory,
+//   bytes) and
 //   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -23,11 +24,14 @@ const PING_HOST = 'https://ping.tovariapps.com'
 const FIRST_CARD = 'Pelbo Sounds'
 const FIRST_TRACK = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620565451705.mp3'
 const TRACKS = 15
+const MEMORY_ROUNDS = 10
+const STARTS = 5
 const TARGETS = {
-  firstFrameRatio: 2.0,
+  firstFrameRatio: 1.5,
+  startUpTaskMs: 50,
   tapToSoundMs: 50,
   longestTaskMs: 50,
-  heapGrowthMB: 5,
+  heapGrowthMB: 0.5,
   firstScreenKB: 180,
 }
 
@@ -178,6 +182,94 @@ async function measureFirstFrame() {
     appMs: app.map((r) => round(r.cardMs)),
     floorMs: floor.map((r) => round(r.cardMs)),
     firstLoadScripts: [...new Set(app[0].scripts)],
+  }
+}
+
+// ---- start-up: the longest task -------------------------------------------------------------
+
+/** In the page before anything loads: when the app's first render replaced the static frame. */
+function takeOverProbe() {
+  const probe = { takenOverAt: 0 }
+  Object.assign(window, { benchStartUp: probe })
+  new MutationObserver((_, observer) => {
+    if (probe.takenOverAt || !document.getElementById('root')?.firstElementChild) return
+    if (document.querySelector('[data-prerendered]')) return
+    probe.takenOverAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { subtree: true, childList: true })
+}
+
+/** The start times of the DevTools messages the page received: the bench's own evaluates. */
+function devToolsMessageTimes(events) {
+  return events
+    .filter(
+      (e) => e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+    )
+    .map((e) => e.ts)
+    .toSorted((a, b) => a - b)
+}
+
+/** Whether a task began with one of those messages (it started within the task's first 0.1 ms). */
+function isDevToolsTask(task, times) {
+  let low = 0
+  let high = times.length
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (times[mid] < task.ts) low = mid + 1
+    else high = mid
+  }
+  return low < times.length && times[low] < task.ts + 100
+}
+
+/**
+ * A cold load under a trace: the renderer main-thread tasks from the first paint until the page
+ * has been idle for a while after the app took over (the idle-time work included).
+ */
+async function startUpTasks(url) {
+  const { context, page } = await phone()
+  await page.addInitScript(takeOverProbe)
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => window.benchStartUp.takenOverAt > 0, undefined, {
+    polling: 100,
+    timeout: 30_000,
+  })
+  await page.waitForTimeout(4000)
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents
+  await context.close()
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`)
+  const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && onMain(e))?.ts ?? 0
+  const devTools = devToolsMessageTimes(events.filter(onMain))
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.name === 'RunTask' &&
+        onMain(e) &&
+        e.ts + e.dur >= firstPaint &&
+        !isDevToolsTask(e, devTools),
+    )
+    .map((e) => e.dur / 1000)
+    .toSorted((a, b) => b - a)
+  return { longestMs: tasks[0] ?? 0, longestTasksMs: tasks.slice(0, 5).map((n) => round(n)) }
+}
+
+async function measureStartUp() {
+  const starts = []
+  for (let i = 0; i < STARTS; i++) starts.push(await startUpTasks(`${base}/`))
+  const longest = starts.map((s) => s.longestMs)
+  return {
+    starts: STARTS,
+    longestTaskMedianMs: round(median(longest)),
+    longestTaskMs: longest.map((n) => round(n)),
+    longestTasksPerStartMs: starts.map((s) => s.longestTasksMs),
   }
 }
 
@@ -389,54 +481,52 @@ async function backToDashboard(page) {
   await nextFrames(page)
 }
 
-/** One visit to each screen the dashboard reaches without leaving the app. */
-async function visitEveryScreen(page) {
+/** Presses Next and waits for the new title; the page's title reader came with an init script. */
+async function nextTrack(page) {
+  const before = await page.evaluate(() => window.benchVisibleTitle())
+  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await page.waitForFunction((old) => window.benchVisibleTitle() !== old, before)
+}
+
+/** One round: the player with a change to each of its 15 tracks, then every other screen. */
+async function memoryRound(page) {
   await openPlayer(page)
+  for (let i = 0; i < TRACKS; i++) await nextTrack(page)
   await backToDashboard(page)
   await page.getByRole('button', { name: 'Privacy Policy' }).first().click()
   await page.locator('iframe').first().waitFor()
   await page.waitForTimeout(200)
   await backToDashboard(page)
-  const about = page.getByRole('button', { name: 'About' })
-  if ((await about.count()) === 1) {
-    await about.click()
-    await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
-    await page.waitForTimeout(200)
-    await backToDashboard(page)
-  }
+  await page.getByRole('button', { name: 'About', exact: true }).click()
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
+  await page.waitForTimeout(200)
+  await backToDashboard(page)
 }
 
 async function measureMemory() {
   const { context, page, cdp } = await phone()
+  // The page's CSP allows no eval: the title reader is put in place before the app's scripts.
+  await page.addInitScript(`window.benchVisibleTitle = ${visibleTitle.toString()}`)
   await page.goto(`${base}/`)
-  await firstCardButton(page).waitFor({ state: 'visible' })
+  await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
   await page.waitForTimeout(1500)
   const afterLoad = await heapMB(cdp)
-  await openPlayer(page)
-  for (let i = 0; i < 50; i++) {
-    await nextToTitleNoProbe(page)
+  const rounds = []
+  for (let i = 0; i < MEMORY_ROUNDS; i++) {
+    await memoryRound(page)
+    await page.waitForTimeout(500)
+    rounds.push(await heapMB(cdp))
+    console.log(`  memory round ${i + 1}/${MEMORY_ROUNDS}: ${round(rounds[i], 2)} MB`)
   }
-  await backToDashboard(page)
-  for (let i = 0; i < 10; i++) await visitEveryScreen(page)
-  await page.waitForTimeout(1000)
-  const afterUse = await heapMB(cdp)
   await context.close()
   return {
-    trackChanges: 50,
-    visitsPerScreen: 10,
+    trackChangesPerRound: TRACKS,
+    rounds: MEMORY_ROUNDS,
     afterLoadMB: round(afterLoad, 2),
-    afterUseMB: round(afterUse, 2),
-    growthMB: round(afterUse - afterLoad, 2),
+    afterRoundMB: rounds.map((mb) => round(mb, 2)),
+    // Round 1 may load code and fill caches; what grows after it is kept for good.
+    growthMB: round(rounds.at(-1) - rounds[1], 2),
   }
-}
-
-async function nextToTitleNoProbe(page) {
-  const before = await page.evaluate(visibleTitle)
-  await page.getByRole('button', { name: 'Next', exact: true }).click()
-  await page.waitForFunction(({ source, old }) => new Function(`return (${source})()`)() !== old, {
-    source: visibleTitle.toString(),
-    old: before,
-  })
 }
 
 // ---- bytes -----------------------------------------------------------------------------------
@@ -479,6 +569,7 @@ try {
   const dirty = git('status', '--porcelain', '--untracked-files=no').length > 0
   console.log(`Measuring ${commit}${dirty ? ' (with local changes)' : ''} at ${base} ...`)
   const firstFrameFigures = wanted('firstFrame') || wanted('bytes') ? await measureFirstFrame() : {}
+  const startUp = wanted('startUp') ? await measureStartUp() : undefined
   const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
   const memory = wanted('memory') ? await measureMemory() : undefined
   const { firstLoadScripts, ...firstFrameResult } = firstFrameFigures
@@ -491,6 +582,13 @@ try {
       `≤ ${TARGETS.firstFrameRatio}`,
       firstFrameResult.ratio <= TARGETS.firstFrameRatio,
       `${firstFrameResult.appMedianMs} ms / ${firstFrameResult.floorMedianMs} ms`,
+    ],
+    startUp && [
+      'start-up: longest main-thread task',
+      startUp.longestTaskMedianMs,
+      `< ${TARGETS.startUpTaskMs} ms`,
+      startUp.longestTaskMedianMs < TARGETS.startUpTaskMs,
+      `median of ${STARTS} loads (${Math.min(...startUp.longestTaskMs)}–${Math.max(...startUp.longestTaskMs)})`,
     ],
     tapToSound && [
       'tap to sound: Play → playing (median)',
@@ -514,11 +612,11 @@ try {
       `${TRACKS} tracks`,
     ],
     memory && [
-      'memory: JS heap growth',
+      `memory: heap round ${MEMORY_ROUNDS} − round 2`,
       memory.growthMB,
-      `< ${TARGETS.heapGrowthMB} MB`,
-      memory.growthMB < TARGETS.heapGrowthMB,
-      `${memory.afterLoadMB} → ${memory.afterUseMB} MB`,
+      `≤ ${TARGETS.heapGrowthMB} MB`,
+      memory.growthMB <= TARGETS.heapGrowthMB,
+      `load ${memory.afterLoadMB}, rounds ${memory.afterRoundMB.join(' ')} MB`,
     ],
     bytes && [
       'bytes: first-screen JS + CSS (gzip)',
@@ -549,6 +647,7 @@ try {
     targets: TARGETS,
     passed: Object.fromEntries(rows.map(([name, , , ok]) => [name, ok])),
     firstFrame: firstFrameResult,
+    startUp,
     tapToSound,
     trackChange,
     memory,
