@@ -464,11 +464,35 @@ async function measurePlayer() {
 
 // ---- memory ----------------------------------------------------------------------------------
 
-async function heapMB(cdp) {
+/**
+ * The page's JS heap after forced garbage collection: all of it, and what is left without the
+ * engine's compiled code (bytecode, machine code, feedback), which grows for many rounds as the
+ * engine optimises more of the app's functions and is the engine's to drop, not the app's. The
+ * second figure is what the app's own objects take, from a heap snapshot.
+ */
+async function heapFigures(cdp) {
   await cdp.send('HeapProfiler.enable')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize / 2 ** 20
+  // The snapshot is the bench's work, not the phone's: taken at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const chunks = []
+  const collect = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const snapshot = JSON.parse(chunks.join(''))
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const names = types[typeAt]
+  // Blink's own objects (native) and the snapshot's roots (synthetic) are not in the JS heap.
+  const outside = new Set(['code', 'native', 'synthetic'].map((name) => names.indexOf(name)))
+  let objects = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (!outside.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt]
+  return { heapMB: usedSize / 2 ** 20, objectsMB: objects / 2 ** 20 }
 }
 
 async function backToDashboard(page) {
@@ -510,22 +534,30 @@ async function measureMemory() {
   await page.goto(`${base}/`)
   await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
   await page.waitForTimeout(1500)
-  const afterLoad = await heapMB(cdp)
+  const afterLoad = await heapFigures(cdp)
   const rounds = []
   for (let i = 0; i < MEMORY_ROUNDS; i++) {
     await memoryRound(page)
     await page.waitForTimeout(500)
-    rounds.push(await heapMB(cdp))
-    console.log(`  memory round ${i + 1}/${MEMORY_ROUNDS}: ${round(rounds[i], 2)} MB`)
+    rounds.push(await heapFigures(cdp))
+    const { heapMB, objectsMB } = rounds[i]
+    console.log(
+      `  memory round ${i + 1}/${MEMORY_ROUNDS}: ${round(objectsMB, 2)} MB without compiled code (heap ${round(heapMB, 2)} MB)`,
+    )
   }
   await context.close()
+  const objects = rounds.map((r) => r.objectsMB)
+  const heap = rounds.map((r) => r.heapMB)
   return {
     trackChangesPerRound: TRACKS,
     rounds: MEMORY_ROUNDS,
-    afterLoadMB: round(afterLoad, 2),
-    afterRoundMB: rounds.map((mb) => round(mb, 2)),
+    afterLoadMB: round(afterLoad.objectsMB, 2),
+    afterRoundMB: objects.map((mb) => round(mb, 2)),
     // Round 1 may load code and fill caches; what grows after it is kept for good.
-    growthMB: round(rounds.at(-1) - rounds[1], 2),
+    growthMB: round(objects.at(-1) - objects[1], 2),
+    heapAfterLoadMB: round(afterLoad.heapMB, 2),
+    heapAfterRoundMB: heap.map((mb) => round(mb, 2)),
+    heapGrowthMB: round(heap.at(-1) - heap[1], 2),
   }
 }
 
@@ -612,11 +644,18 @@ try {
       `${TRACKS} tracks`,
     ],
     memory && [
-      `memory: heap round ${MEMORY_ROUNDS} − round 2`,
+      `memory: JS objects, round ${MEMORY_ROUNDS} − round 2`,
       memory.growthMB,
       `≤ ${TARGETS.heapGrowthMB} MB`,
       memory.growthMB <= TARGETS.heapGrowthMB,
       `load ${memory.afterLoadMB}, rounds ${memory.afterRoundMB.join(' ')} MB`,
+    ],
+    memory && [
+      '  the whole heap, compiled code included',
+      memory.heapGrowthMB,
+      '',
+      undefined,
+      `load ${memory.heapAfterLoadMB}, rounds ${memory.heapAfterRoundMB.join(' ')} MB`,
     ],
     bytes && [
       'bytes: first-screen JS + CSS (gzip)',
@@ -632,7 +671,7 @@ try {
   )
   for (const [name, value, target, ok, note] of rows)
     console.log(
-      `${name.padEnd(width[0])} ${String(value).padStart(width[1])} ${target.padEnd(width[2])} ${(ok ? 'yes' : 'NO').padEnd(5)} ${note}`,
+      `${name.padEnd(width[0])} ${String(value).padStart(width[1])} ${target.padEnd(width[2])} ${(ok === undefined ? '' : ok ? 'yes' : 'NO').padEnd(5)} ${note}`,
     )
 
   const results = {
@@ -645,7 +684,9 @@ try {
       runsEach: RUNS,
     },
     targets: TARGETS,
-    passed: Object.fromEntries(rows.map(([name, , , ok]) => [name, ok])),
+    passed: Object.fromEntries(
+      rows.filter(([, , , ok]) => ok !== undefined).map(([name, , , ok]) => [name, ok]),
+    ),
     firstFrame: firstFrameResult,
     startUp,
     tapToSound,
@@ -658,7 +699,7 @@ try {
     writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
     console.log(`\nWritten to ${out}`)
   }
-  if (rows.some(([, , , ok]) => !ok)) process.exitCode = 1
+  if (rows.some(([, , , ok]) => ok === false)) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()
