@@ -1,17 +1,21 @@
 // Build step: the dashboard's first frame as static HTML in index.html, so a phone paints the
 // first cards before the script has even been parsed. It runs the built app once in Chromium
 // and keeps #root's markup as React's first commit left it (layout effects included, nothing
-// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled.
+// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled,
+// written so that the app's Emotion cache takes them over (build/emotion-styles.ts).
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
 // and text markers hydration needs, and useId values differ between the two.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { emotionStyleElement } from './build/emotion-styles.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
 const STYLE_ID = 'first-frame-styles'
+/** The key of Emotion's default cache, the one MUI renders with. */
+const EMOTION_KEY = 'css'
 /** On the static frame's outermost element until the app's first render replaces it. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 /** On <html> when the page opens at another screen's address: the static frame never shows. */
@@ -20,11 +24,13 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 
 interface Capture {
   html: string
-  css: string
+  /** The rules Emotion inserted, in order, by the key of the style element they went into. */
+  rules: Record<string, string[]>
 }
 
 // Runs in the page before its scripts: keeps #root's markup once the commit that first put the
-// tree into it has finished, and exposes the Emotion rules once asked.
+// tree into it has finished, and the rules Emotion inserts as it wrote them (the browser's own
+// serialisation would drop what it does not support, which another browser may need).
 function captureInPage(): void {
   const state: { html?: string; queued?: boolean } = {}
   const keep = (parent: Node) => {
@@ -47,20 +53,28 @@ function captureInPage(): void {
     keep(this)
     return added
   }
+  const inserted: Record<string, string[]> = {}
+  const { insertRule } = CSSStyleSheet.prototype
+  CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule, index) {
+    const key =
+      this.ownerNode instanceof Element ? this.ownerNode.getAttribute('data-emotion') : null
+    if (key) (inserted[key] ??= []).push(rule)
+    return insertRule.call(this, rule, index)
+  }
+  // Where Emotion writes text instead (its development mode), each element holds its rules.
+  const written = (): Record<string, string[]> => {
+    const rules: Record<string, string[]> = {}
+    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
+      const key = style.getAttribute('data-emotion') ?? ''
+      if (style.textContent) (rules[key] ??= []).push(style.textContent)
+    }
+    return rules
+  }
   Object.assign(window, {
     firstFrameCapture: (): Capture | undefined =>
       state.html === undefined
         ? undefined
-        : {
-            html: state.html,
-            css: [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
-              .map(
-                (style) =>
-                  style.textContent ||
-                  [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join(''),
-              )
-              .join(''),
-          },
+        : { html: state.html, rules: { ...written(), ...inserted } },
   })
 }
 
@@ -201,13 +215,18 @@ export function prerenderFirstFrame(): Plugin {
           this.warn(`the first frame is not prerendered: ${String(error)}`)
           return
         }
-        const { html, css } = captured
+        const { html, rules } = captured
         const entry = ENTRY_SCRIPT.exec(page)
         if (!entry) this.error('index.html has no module entry script')
-        // A style element's text ends at the first "</style", so none may occur in the rules.
-        const rules =
-          css.replaceAll('</style', '<\\/style') +
+        // The app's cache takes over its component rules; the global ones (another key) and our
+        // own stay plain, ahead of them as Emotion orders them.
+        const { [EMOTION_KEY]: componentRules = [], ...globalRules } = rules
+        const plainRules =
+          Object.values(globalRules).flat().join('').replaceAll('</style', '<\\/style') +
           `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`
+        const styles =
+          `<style id="${STYLE_ID}">${plainRules}</style>` +
+          emotionStyleElement(componentRules, EMOTION_KEY)
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
         const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
         const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)})</script>`
@@ -215,7 +234,7 @@ export function prerenderFirstFrame(): Plugin {
           file,
           page
             .replace(entry[0], '')
-            .replace('</head>', () => `${marker}<style id="${STYLE_ID}">${rules}</style></head>`)
+            .replace('</head>', () => `${marker}${styles}</head>`)
             .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
         )
       },
