@@ -86,9 +86,10 @@ function markStartElsewhere(home: string, attribute: string): void {
 }
 
 // Inline in index.html. The entry script is requested only once the first card's image is on
-// screen: on a phone its download competes with the image, and its evaluation holds the main
-// thread for a long moment during which no frame (so no image) could be painted. A tap on the static
-// frame is not lost: it is replayed on the app's own button of the same name once it is there.
+// screen (where the browser reports its largest paint, once that paint is the image's): on a
+// phone its download competes with the image, and its evaluation holds the main thread for a
+// long moment during which no frame (so no image) could be painted. A tap on the static frame is
+// not lost: it is replayed on the app's own button of the same name once it is there.
 function startAfterFirstFrame(src: string, elsewhere: string): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
@@ -109,7 +110,16 @@ function startAfterFirstFrame(src: string, elsewhere: string): void {
   }
   const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0))
   const image = frame?.querySelector('img')
-  if (image) image.decode().then(afterPaint, afterPaint)
+  if (image && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    // The paint's own entry comes once the frame showing the image has been presented: a
+    // decoded image and a frame begun are not yet pixels on the screen.
+    new PerformanceObserver((list, observer) => {
+      const entries = list.getEntries() as LargestContentfulPaint[]
+      if (!entries.some((entry) => entry.element === image)) return
+      observer.disconnect()
+      start()
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  } else if (image) image.decode().then(afterPaint, afterPaint)
   else afterPaint()
   // A slow image never holds the app back for long.
   setTimeout(start, 500)
