@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { emotionStyleElement } from './build/emotion-styles.ts'
+import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
@@ -22,10 +22,18 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 export const ELSEWHERE_ATTRIBUTE = 'data-start-elsewhere'
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 
+/** The rules Emotion inserted into one of its style elements, as it wrote them. */
+interface CapturedSheet {
+  /** The element's cache key: the components' ("css") or a global style's ("css-global"). */
+  key: string
+  /** A global style's name, which the app looks its server-rendered element up by. */
+  name?: string
+  rules: string[]
+}
+
 interface Capture {
   html: string
-  /** The rules Emotion inserted, in order, by the key of the style element they went into. */
-  rules: Record<string, string[]>
+  sheets: CapturedSheet[]
 }
 
 // Runs in the page before its scripts: keeps #root's markup once the commit that first put the
@@ -53,28 +61,43 @@ function captureInPage(): void {
     keep(this)
     return added
   }
-  const inserted: Record<string, string[]> = {}
+  const sheets = new Map<Element, CapturedSheet>()
+  // A global style first looks for its server-rendered element by name, then inserts its rules.
+  let globalName: string | undefined
+  const { querySelector } = Document.prototype
+  Document.prototype.querySelector = function (this: Document, selectors: string) {
+    const wanted = /^style\[data-emotion="[\w-]+-global ([\w-]+)"\]$/.exec(selectors)
+    if (wanted) globalName = wanted[1]
+    return querySelector.call(this, selectors)
+  } as Document['querySelector']
+  const sheetOf = (element: Element, key: string): CapturedSheet => {
+    let sheet = sheets.get(element)
+    if (!sheet) {
+      sheet = { key, rules: [], ...(key.endsWith('-global') && { name: globalName }) }
+      sheets.set(element, sheet)
+    }
+    return sheet
+  }
   const { insertRule } = CSSStyleSheet.prototype
   CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule, index) {
-    const key =
-      this.ownerNode instanceof Element ? this.ownerNode.getAttribute('data-emotion') : null
-    if (key) (inserted[key] ??= []).push(rule)
+    const owner = this.ownerNode
+    const key = owner instanceof Element ? owner.getAttribute('data-emotion') : null
+    if (owner instanceof Element && key) sheetOf(owner, key).rules.push(rule)
     return insertRule.call(this, rule, index)
   }
-  // Where Emotion writes text instead (its development mode), each element holds its rules.
-  const written = (): Record<string, string[]> => {
-    const rules: Record<string, string[]> = {}
-    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
-      const key = style.getAttribute('data-emotion') ?? ''
-      if (style.textContent) (rules[key] ??= []).push(style.textContent)
-    }
-    return rules
-  }
   Object.assign(window, {
-    firstFrameCapture: (): Capture | undefined =>
-      state.html === undefined
-        ? undefined
-        : { html: state.html, rules: { ...written(), ...inserted } },
+    firstFrameCapture: (): Capture | undefined => {
+      if (state.html === undefined) return undefined
+      // Where Emotion writes text instead (its development mode), each element holds its rules.
+      for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
+        const key = style.getAttribute('data-emotion') ?? ''
+        if (style.textContent && !sheets.has(style))
+          sheetOf(style, key).rules.push(style.textContent)
+      }
+      // A global style that changed took its old element out of the page: only the last counts.
+      const live = [...sheets].filter(([element]) => element.isConnected)
+      return { html: state.html, sheets: live.map(([, sheet]) => sheet) }
+    },
   })
 }
 
@@ -144,6 +167,28 @@ function startAfterFirstFrame(src: string, elsewhere: string): void {
       same?.click()
     }, 0)
   }).observe(root, { childList: true })
+}
+
+/**
+ * The static frame's style elements: the components' rules and each named global style as the
+ * app's Emotion takes them over (build/emotion-styles.ts), anything else plain, ahead of them
+ * as Emotion orders them, with `own` rules of ours.
+ */
+function firstFrameStyles(sheets: readonly CapturedSheet[], own: string): string {
+  const components = sheets.filter((sheet) => sheet.key === EMOTION_KEY)
+  const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
+  const plain = globals.filter((sheet) => sheet.name === undefined).flatMap((sheet) => sheet.rules)
+  return (
+    `<style id="${STYLE_ID}">${[...plain, own].join('').replaceAll('</style', '<\\/style')}</style>` +
+    globals
+      .filter((sheet) => sheet.name !== undefined)
+      .map((sheet) => emotionGlobalStyleElement(sheet.rules, sheet.key, sheet.name ?? ''))
+      .join('') +
+    emotionStyleElement(
+      components.flatMap((sheet) => sheet.rules),
+      EMOTION_KEY,
+    )
+  )
 }
 
 /** Arguments of an inline call, as script text. */
@@ -225,18 +270,13 @@ export function prerenderFirstFrame(): Plugin {
           this.warn(`the first frame is not prerendered: ${String(error)}`)
           return
         }
-        const { html, rules } = captured
+        const { html, sheets } = captured
         const entry = ENTRY_SCRIPT.exec(page)
         if (!entry) this.error('index.html has no module entry script')
-        // The app's cache takes over its component rules; the global ones (another key) and our
-        // own stay plain, ahead of them as Emotion orders them.
-        const { [EMOTION_KEY]: componentRules = [], ...globalRules } = rules
-        const plainRules =
-          Object.values(globalRules).flat().join('').replaceAll('</style', '<\\/style') +
-          `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`
-        const styles =
-          `<style id="${STYLE_ID}">${plainRules}</style>` +
-          emotionStyleElement(componentRules, EMOTION_KEY)
+        const styles = firstFrameStyles(
+          sheets,
+          `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`,
+        )
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
         const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
         const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)})</script>`

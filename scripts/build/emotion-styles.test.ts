@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import createCache from '@emotion/cache'
+import { CacheProvider, Global } from '@emotion/react'
 import { serializeStyles, type CSSObject } from '@emotion/serialize'
 import { insertStyles } from '@emotion/utils'
+import { act, createElement } from 'react'
+import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, test } from 'vitest'
-import { emotionStyleElement, insertedName } from './emotion-styles.ts'
+import { emotionGlobalStyleElement, emotionStyleElement, insertedName } from './emotion-styles.ts'
 
 describe('the name a rule was inserted under', () => {
   test.each([
@@ -59,5 +62,33 @@ describe('the static frame styles Emotion takes over', () => {
     const element = emotionStyleElement(['.css-1{content:"</style><b>";}'], 'css')
     expect(element.match(/<\/style/g)).toHaveLength(1)
     expect(element).toMatch(/^<style data-emotion="css 1">/)
+  })
+})
+
+describe('a global style Emotion takes over', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+  })
+
+  test('the app’s Global finds its element by name and inserts none of its rules', async () => {
+    const styles: CSSObject = { body: { margin: 0, color: 'white' } }
+    const cache = createCache({ key: 'css', speedy: false })
+    const name = serializeStyles([styles], cache.registered).name
+    document.head.innerHTML = emotionGlobalStyleElement(
+      ['body{margin:0;color:white;}'],
+      'css-global',
+      name,
+    )
+    const container = document.createElement('div')
+    const root = createRoot(container)
+    await act(async () =>
+      root.render(
+        createElement(CacheProvider, { value: cache }, createElement(Global, { styles })),
+      ),
+    )
+    const elements = [...document.head.querySelectorAll('style')]
+    expect(elements).toHaveLength(1)
+    expect(elements[0]!.textContent).toBe('body{margin:0;color:white;}')
+    await act(async () => root.unmount())
   })
 })

@@ -18,7 +18,23 @@ export function emotionStyleElement(rules: readonly string[], key: string): stri
     const name = insertedName(rule, key)
     if (name !== undefined) names.add(name)
   }
+  return styleElement([key, ...names].join(' '), rules)
+}
+
+/**
+ * The rules of one global style (a `Global`, such as the UI kit's baseline), named as the app's
+ * `Global` looks its server-rendered element up: it then inserts none of them itself.
+ */
+export function emotionGlobalStyleElement(
+  rules: readonly string[],
+  key: string,
+  name: string,
+): string {
+  return styleElement(`${key} ${name}`, rules)
+}
+
+function styleElement(attribute: string, rules: readonly string[]): string {
   // A style element's text ends at the first "</style", so none may occur in the rules.
   const text = rules.join('').replaceAll('</style', '<\\/style')
-  return `<style data-emotion="${[key, ...names].join(' ')}">${text}</style>`
+  return `<style data-emotion="${attribute.replace(/[^\w -]/g, '')}">${text}</style>`
 }
