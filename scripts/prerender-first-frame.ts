@@ -10,6 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
+import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
@@ -21,6 +22,7 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 /** On <html> when the page opens at another screen's address: the static frame never shows. */
 export const ELSEWHERE_ATTRIBUTE = 'data-start-elsewhere'
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+const MODULE_PRELOADS = /<link rel="modulepreload"[^>]*>/g
 
 /** The rules Emotion inserted into one of its style elements, as it wrote them. */
 interface CapturedSheet {
@@ -111,15 +113,24 @@ function markStartElsewhere(home: string, attribute: string): void {
 // Inline in index.html. The entry script is requested only once the first card's image is on
 // screen (where the browser reports its largest paint, once that paint is the image's): on a
 // phone its download competes with the image, and its evaluation holds the main thread for a
-// long moment during which no frame (so no image) could be painted. A tap on the static frame is
-// not lost: it is replayed on the app's own button of the same name once it is there.
-function startAfterFirstFrame(src: string, elsewhere: string): void {
+// long moment during which no frame (so no image) could be painted. The chunks the entry goes on
+// to evaluate, slice by slice, are asked for at the same moment, so none waits for another's
+// download. A tap on the static frame is not lost: it is replayed on the app's own button of the
+// same name once it is there.
+function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly string[]): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
   let started = false
   const start = () => {
     if (started) return
     started = true
+    for (const chunk of chunks) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = chunk
+      document.head.append(link)
+    }
     const script = document.createElement('script')
     script.type = 'module'
     script.crossOrigin = ''
@@ -253,7 +264,7 @@ export function prerenderFirstFrame(): Plugin {
     writeBundle: {
       sequential: true,
       order: 'post',
-      async handler() {
+      async handler(_options, bundle) {
         if (!enabled) return
         const executablePath = findChromium()
         if (!executablePath) {
@@ -279,11 +290,24 @@ export function prerenderFirstFrame(): Plugin {
         )
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
         const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)})</script>`
+        const chunks = new Map(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
+        )
+        const entryChunk = [...chunks.values()].find(
+          (chunk) => chunk.isEntry && entry[1] === `${base}${chunk.fileName}`,
+        )
+        const preloads = entryChunk
+          ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
+          : []
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
         writeFileSync(
           file,
           page
             .replace(entry[0], '')
+            // Asked for with the entry, once the first frame is on screen.
+            .replace(MODULE_PRELOADS, '')
             .replace('</head>', () => `${marker}${styles}</head>`)
             .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
         )

@@ -4,7 +4,6 @@ import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'
 import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
-import { runsInFrame } from '../platform/framing/framing'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
 import { installGuardedZone } from '../platform/global-errors/guarded-zone'
@@ -17,6 +16,7 @@ import { adSetUpDeps } from './ad-wiring'
 import { browserBackends } from './platform-backends'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
+import { nextTask } from '../platform/idle/next-task'
 
 async function chooseDescriptor(): Promise<() => AppDescriptor> {
   // Test descriptors exist only in the e2e build; this branch is dropped from production.
@@ -27,9 +27,8 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
   return () => createDescriptor(serviceSettings)
 }
 
-async function main(): Promise<void> {
-  // A framed copy would draw the app inside someone else's page: it starts nothing at all.
-  if (runsInFrame()) return
+/** Starts the app; its code is all evaluated by now (main.tsx). */
+export async function startApp(): Promise<void> {
   // The emulated device is read here, before anything asks for it.
   const platform = browserBackends()
   // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
@@ -38,12 +37,15 @@ async function main(): Promise<void> {
   const captureError = (error: unknown, stack?: string) => {
     void tracker.captureException(error, stack).catch(() => {})
   }
+  await nextTask()
   await startUp({
     silenceDebugPrint,
     buildDescriptor: await chooseDescriptor(),
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
-    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps(platform)).then(() => {}),
+    // Each in a task of its own: the start is a row of short tasks, not one long one.
+    setUpAds: (descriptor) =>
+      nextTask().then(() => setUpAds(descriptor, adSetUpDeps(platform)).then(() => {})),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) =>
@@ -62,5 +64,3 @@ async function main(): Promise<void> {
     )
   }
 }
-
-void main()

@@ -1,0 +1,25 @@
+// The entry. The app's code is evaluated in slices, each in a task of its own, and the browser
+// has its main thread back in between: one long evaluation would keep a phone from answering a
+// tap for a third of a second (docs/performance.md, "A start in slices").
+// The faces' style sheet is the page's own: the static first frame draws in them before any slice.
+import '../platform/fonts/fonts'
+import { runsInFrame } from '../platform/framing/framing'
+import { nextTask } from '../platform/idle/next-task'
+
+async function main(): Promise<void> {
+  // A framed copy would draw the app inside someone else's page: it starts nothing at all.
+  if (runsInFrame()) return
+  await import('./slices/react-slice')
+  await nextTask()
+  await import('./slices/styling-slice')
+  await nextTask()
+  await import('./slices/theme-slice')
+  await nextTask()
+  await import('./slices/ui-kit-slice')
+  await nextTask()
+  const { startApp } = await import('./start-app')
+  await nextTask()
+  await startApp()
+}
+
+void main()
