@@ -567,7 +567,10 @@ const gzipKB = (file) => gzipSync(readFileSync(`${DIST}/${file}`)).length / 1024
 
 const sumGzipKB = (list) => round(list.reduce((total, file) => total + gzipKB(file), 0))
 
-/** The entry chunk, the chunks it imports statically and their CSS, from the build manifest. */
+/**
+ * The entry chunk, the slices it loads as it starts (its dynamic imports), the chunks these
+ * import statically and their CSS, from the build manifest.
+ */
 function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'))
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
@@ -580,6 +583,7 @@ function firstScreenFiles() {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit(entry)
+  for (const slice of manifest[entry]?.dynamicImports ?? []) visit(slice)
   return [...files]
 }
 
