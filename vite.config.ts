@@ -1,57 +1,75 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
+import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
+import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
-const PUBLIC_DIR = 'public'
-// Pages only the e2e build serves (the hostile custom page): added to its output beside public/.
+// Fixed files of the template that every app ships (the web view's error page, robots.txt); the
+// app's own files are its asset folder, apps/<app>/assets/, which is Vite's public folder.
+const TEMPLATE_DIR = 'public'
+// Pages only the e2e build serves (the hostile custom page): added to its output beside the rest.
 // The dev server does not serve them; there the app's own page comes back, which the web view
 // shows as its error page.
 const E2E_PUBLIC_DIR = 'public-e2e'
 
-/** The files under a public folder, as URL paths relative to it. */
-function listPublicFiles(root: string, dir = root): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name)
-    return statSync(full).isDirectory()
-      ? listPublicFiles(root, full)
-      : [relative(root, full).split(sep).join('/')]
-  })
+/** The folders shipped beside the app's own asset folder. */
+function extraPublicDirs(mode: string): string[] {
+  return mode === 'e2e' ? [TEMPLATE_DIR, E2E_PUBLIC_DIR] : [TEMPLATE_DIR]
 }
 
-function publicDirs(mode: string): string[] {
-  return mode === 'e2e' ? [PUBLIC_DIR, E2E_PUBLIC_DIR] : [PUBLIC_DIR]
+/** Every shipped public file as a URL path; a path two folders both ship fails the build. */
+function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
+  const owner = new Map<string, string>()
+  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
+    for (const file of listFiles(dir)) {
+      const other = owner.get(file)
+      if (other) throw new Error(`${file} is in both ${other} and ${dir}: keep one`)
+      owner.set(file, dir)
+    }
+  }
+  return [...owner.keys()]
 }
 
-function listAllPublicFiles(mode: string): string[] {
-  return publicDirs(mode).flatMap((dir) => listPublicFiles(dir))
+const DEV_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 }
 
-function e2ePublicFiles(): Plugin {
+// The template's folders join the output in the build, and are served beside the public folder
+// by the dev server.
+function extraPublicFiles(mode: string): Plugin {
+  const dirs = extraPublicDirs(mode)
   return {
-    name: 'e2e-public-files',
-    apply: 'build',
+    name: 'extra-public-files',
     generateBundle() {
-      for (const file of listPublicFiles(E2E_PUBLIC_DIR)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: file,
-          source: readFileSync(join(E2E_PUBLIC_DIR, file)),
-        })
+      for (const dir of dirs) {
+        for (const file of listFiles(dir)) {
+          this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(dir, file)) })
+        }
       }
+    },
+    configureServer(server) {
+      const templateFiles = new Set(listFiles(TEMPLATE_DIR))
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '').split('?')[0]!).slice(1)
+        if (!templateFiles.has(path)) return next()
+        response.setHeader('Content-Type', DEV_TYPES[extname(path)] ?? 'application/octet-stream')
+        response.end(readFileSync(join(TEMPLATE_DIR, path)))
+      })
     },
   }
 }
 
 // The servers answer unknown paths with index.html, so the web view decides whether an asset
 // exists from this list of what the build actually ships.
-function assetManifest(mode: string): Plugin {
+function assetManifest(app: LoadedApp, mode: string): Plugin {
   const id = 'virtual:asset-manifest'
   const resolved = '\0' + id
   return {
@@ -59,19 +77,28 @@ function assetManifest(mode: string): Plugin {
     resolveId: (source) => (source === id ? resolved : undefined),
     load(source) {
       if (source !== resolved) return undefined
-      const files = listAllPublicFiles(mode).toSorted()
+      const files = listAllPublicFiles(app, mode).toSorted()
       return `export const assetFiles = ${JSON.stringify(files)}`
     },
   }
 }
 
 type InstallFactsModule = typeof import('./src/config/web-app-manifest.ts')
+type BuilderModule = typeof import('./src/config/build-descriptor.ts')
 type ServicesModule = typeof import('./src/config/services.ts')
 
 // The app's own modules are loaded the way the app sees them (not bundled into this config).
-async function loadInstallFacts(): Promise<InstallFacts> {
-  const { module } = await runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts')
-  return module.installFacts()
+async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
+  const [facts, builder, services] = await Promise.all([
+    runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts'),
+    runnerImport<BuilderModule>('/src/config/build-descriptor.ts'),
+    runnerImport<ServicesModule>('/src/config/services.ts'),
+  ])
+  const descriptor = builder.module.buildDescriptor(
+    app.data,
+    services.module.DEFAULT_SERVICE_SETTINGS,
+  )
+  return facts.module.installFacts(descriptor)
 }
 
 // The CSP's connect-src names what this build's settings point at.
@@ -80,11 +107,11 @@ async function loadEndpoints(env: Record<string, string>): Promise<ServiceEndpoi
   return module.readServiceSettings(env)
 }
 
-function webAppManifest(facts: InstallFacts): Partial<ManifestOptions> {
+function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
   return {
     name: facts.name,
-    short_name: 'Pelbo Sounds',
-    description: 'Pelbo Sounds: bird-call sound board with a sleep timer.',
+    short_name: app.data.webApp.shortName,
+    description: app.data.webApp.description,
     lang: 'en-US',
     start_url: '/',
     scope: '/',
@@ -105,9 +132,13 @@ const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
 // shipped file missing from the precache fails the build instead.
-function requireEveryPublicFile(entries: readonly { url: string }[], mode: string): void {
+function requireEveryPublicFile(
+  entries: readonly { url: string }[],
+  app: LoadedApp,
+  mode: string,
+): void {
   const precached = new Set(entries.map((entry) => entry.url))
-  const missing = listAllPublicFiles(mode).filter((file) => !precached.has(file))
+  const missing = listAllPublicFiles(app, mode).filter((file) => !precached.has(file))
   if (missing.length > 0) throw new Error(`not precached: ${missing.join(', ')}`)
 }
 
@@ -121,14 +152,18 @@ function themeColorMeta(color: string): Plugin {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  const facts = await loadInstallFacts()
+  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
+  const root = import.meta.dirname
+  const app = loadApp(root, appFolder(root, process.env.APP))
+  const facts = await loadInstallFacts(app)
   const bridge = frameBridge()
   return {
     plugins: [
       react(),
-      assetManifest(mode),
+      appDataPlugin(app),
+      assetManifest(app, mode),
       bridge,
-      ...(mode === 'e2e' ? [e2ePublicFiles()] : []),
+      extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(loadEndpoints, () => bridge.api.inlineScripts()),
@@ -139,7 +174,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         strategies: 'injectManifest',
         srcDir: 'src/sw',
         filename: 'service-worker.ts',
-        manifest: webAppManifest(facts),
+        manifest: webAppManifest(app, facts),
         includeManifestIcons: false,
         injectManifest: {
           rollupFormat: 'iife',
@@ -150,7 +185,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
           manifestTransforms: [
             (entries) => {
-              requireEveryPublicFile(entries, mode)
+              requireEveryPublicFile(entries, app, mode)
               return { manifest: entries }
             },
           ],

@@ -3,10 +3,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test'
-import { tracks } from '../src/config/generated/tracks'
+import { ASSETS_DIR, tracks } from './app-data'
 import { E2E_URL, expect, openApp, test } from './fixtures'
 
-const PUBLIC_DIR = 'public'
+// The app's images and tracks (the template's own public files are pages and text).
+const PUBLIC_DIR = ASSETS_DIR
 const CUSTOM_PAGE_DIR = '/downloaded_assets/custompage_1618766598_8f8668737f'
 const CUSTOM_PAGE = `${CUSTOM_PAGE_DIR}/index.html`
 const EARLIER_POLICY = `${CUSTOM_PAGE_DIR}/policy-2021-04.html`

@@ -1,7 +1,9 @@
 // What the player does with files and pictures that go wrong, and with quick track changes, as
 // a user sees it and as the system's media notification shows it.
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
+import { ASSETS_DIR } from './app-data'
 import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/'
@@ -99,7 +101,7 @@ test.describe('a picture that does not decode', () => {
     page,
   }) => {
     // The first track, with its picture's bytes (past the image type's signature) wiped.
-    const file = readFileSync(`public/${FIRST_TRACK}`)
+    const file = readFileSync(join(ASSETS_DIR, FIRST_TRACK))
     const start = file.indexOf(Buffer.from([0xff, 0xd8, 0xff]))
     const broken = Buffer.from(file)
     broken.fill(0, start + 4, start + 400)

@@ -1,19 +1,37 @@
-// Writes every generated asset under public/ (and the tag-reader fixtures under src/).
+// Writes every generated asset: each app's under apps/<app>/assets/, the template's fixed
+// pages under public/, and the tag-reader fixtures under src/.
 // The output is committed; running this again must give byte-identical files.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ARTIST, FIXTURES_DIR, PAGES, TRACKS } from './assets/catalog.mjs'
+import {
+  APP_ASSETS_DIR,
+  ARTIST,
+  FIXTURES_DIR,
+  PAGES,
+  TEMPLATE_DIR,
+  TRACKS,
+} from './assets/catalog.mjs'
 import { CALLS } from './assets/calls.mjs'
 import { buildTag, encodeCall } from './assets/audio.mjs'
-import { buildCovers, buildImages } from './assets/images.mjs'
+import {
+  FROG_ARTIST,
+  FROG_ASSETS_DIR,
+  FROG_HIGHPASS,
+  FROG_IMAGES,
+  FROG_TRACKS,
+  frogScenes,
+} from './assets/frog-chorus.mjs'
+import { buildCovers, buildImages, jpegFromScene, pngFromScene } from './assets/images.mjs'
 import { buildFixtures } from './assets/fixtures.mjs'
 import { earlierPolicyPage, errorPage, privacyPolicyPage } from './assets/pages.mjs'
 import { checkTools } from './assets/tools.mjs'
+import { svgDocument } from './assets/svg.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const publicDir = join(root, 'public')
+const appDir = join(root, APP_ASSETS_DIR)
+const templateDir = join(root, TEMPLATE_DIR)
 const KB = 1024
 
 // Size budgets keep the precache small; a drawing or call that grows past one fails loudly.
@@ -27,9 +45,42 @@ function write(base, path, bytes) {
   const target = join(base, path)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, bytes)
-  console.log(
-    `${String(bytes.length).padStart(7)}  ${join(base === publicDir ? 'public' : '', path)}`,
-  )
+  console.log(`${String(bytes.length).padStart(7)}  ${relative(root, target)}`)
+}
+
+/** The second app, Frog Chorus: its calls, pictures and icons. */
+async function writeFrogChorus(workDir) {
+  const dir = join(root, FROG_ASSETS_DIR)
+  const covers = await Promise.all(frogScenes.covers.map((scene) => jpegFromScene(scene(), 0.5)))
+  for (const [index, track] of FROG_TRACKS.entries()) {
+    const pictures = covers.slice(index, index + track.pictures)
+    const audio = encodeCall(track.call(), workDir, `frog-${index}`, { highpass: FROG_HIGHPASS })
+    const file = Buffer.concat([
+      buildTag({ title: track.title, artist: FROG_ARTIST, pictures }),
+      audio,
+    ])
+    budget(track.path, file, 60 * KB)
+    write(dir, track.path, file)
+  }
+  for (const [name, path] of Object.entries(FROG_IMAGES)) {
+    const bytes = await jpegFromScene(frogScenes[name]())
+    budget(path, bytes, 80 * KB)
+    write(dir, path, bytes)
+  }
+  const rounded = frogScenes.appIcon({ rounded: true })
+  const square = frogScenes.appIcon({ rounded: false })
+  const maskable = frogScenes.appIcon({ rounded: false, inset: 0.74 })
+  for (const [path, bytes] of [
+    ['icons/icon-192.png', await pngFromScene(rounded, 192 / 512)],
+    ['icons/icon-512.png', await pngFromScene(rounded, 1)],
+    ['icons/maskable-512.png', await pngFromScene(maskable, 1)],
+    ['icons/apple-touch-icon.png', await pngFromScene(square, 180 / 512)],
+  ]) {
+    budget(path, bytes, 120 * KB)
+    write(dir, path, bytes)
+  }
+  const svg = svgDocument(512, 512, rounded.body, rounded.defs)
+  write(dir, 'favicon.svg', Buffer.from(svg + '\n'))
 }
 
 async function main() {
@@ -50,17 +101,19 @@ async function main() {
         ? Buffer.concat([buildTag({ title: track.title, artist: ARTIST, pictures }), audio])
         : audio
       budget(track.path, file, 60 * KB)
-      write(publicDir, track.path, file)
+      write(appDir, track.path, file)
     }
 
     for (const [path, bytes, limit] of await buildImages()) {
       budget(path, bytes, limit)
-      write(publicDir, path, bytes)
+      write(appDir, path, bytes)
     }
 
-    write(publicDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
-    write(publicDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
-    write(publicDir, PAGES.errorPage, Buffer.from(errorPage()))
+    write(appDir, PAGES.customPage, Buffer.from(privacyPolicyPage()))
+    write(appDir, PAGES.earlierPolicy, Buffer.from(earlierPolicyPage()))
+    write(templateDir, PAGES.errorPage, Buffer.from(errorPage()))
+
+    await writeFrogChorus(workDir)
 
     for (const [name, bytes] of await buildFixtures(workDir)) {
       budget(name, bytes, 20 * KB)

@@ -1,14 +1,18 @@
-// npm run test:e2e: builds dist/ and the e2e build dist-e2e/, then runs Playwright with the two
-// servers and the crash-report endpoint on free ports of their own, so it runs beside npm start
-// and beside other test runs. Arguments go on to Playwright:
+// npm run test:e2e: builds dist/ and the e2e build dist-e2e/ of the template's own app, and the
+// second app into dist-frog-chorus/, then runs Playwright with the three servers and the
+// crash-report endpoint on free ports of their own, so it runs beside npm start and beside other
+// test runs. Arguments go on to Playwright:
 //   npm run test:e2e -- e2e/dashboard.spec.ts --workers=3
-// PW_PORT, PW_E2E_PORT and CRASH_ENDPOINT_PORT choose the ports instead.
+// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT and CRASH_ENDPOINT_PORT choose the ports instead.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const PORT_VARIABLES = ['PW_PORT', 'PW_E2E_PORT', 'CRASH_ENDPOINT_PORT']
+const PORT_VARIABLES = ['PW_PORT', 'PW_E2E_PORT', 'PW_SECOND_APP_PORT', 'CRASH_ENDPOINT_PORT']
+// The suite is written against the template's own app, whatever APP the shell has.
+const MAIN_APP = 'pelbo-sounds'
+const SECOND_APP = 'frog-chorus'
 
 /** Ports nothing listens on now: all held at once so they differ, then let go. */
 async function freePorts(count) {
@@ -41,10 +45,12 @@ const env = {
 }
 console.log(PORT_VARIABLES.map((name) => `${name}=${env[name]}`).join(' '))
 
-run(['vite', 'build'], env)
+run(['vite', 'build'], { ...env, APP: MAIN_APP })
 // The e2e build reports crashes to the endpoint the crash-reporting test starts.
 run(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
   ...env,
+  APP: MAIN_APP,
   VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.CRASH_ENDPOINT_PORT}/1`,
 })
+run(['vite', 'build', '--outDir', `dist-${SECOND_APP}`], { ...env, APP: SECOND_APP })
 run(['playwright', 'test', ...process.argv.slice(2)], env)

@@ -4,6 +4,17 @@ declare module 'virtual:asset-manifest' {
   export const assetFiles: readonly string[]
 }
 
+declare module 'virtual:app-data' {
+  /** The app's checked data file, less what only the build reads (scripts/app-data/). */
+  const content: import('./config/app-schema').AppContent
+  export default content
+}
+
+declare module 'virtual:app-fonts' {
+  /** The font families this app's data names, each bundled with the faces it draws. */
+  export const fontFamilies: readonly string[]
+}
+
 declare module 'virtual:frame-bridge' {
   /** The web view's bridge as one classic script (scripts/frame-bridge-plugin.ts). */
   const script: string

@@ -8,7 +8,7 @@ import { run } from './tools.mjs'
  * Synthesised notes -> sox (band-limit, a touch of room, level) -> lame (64 kbps CBR mono).
  * -R keeps sox repeatable and -D turns its (random) dither off.
  */
-export function encodeCall(call, workDir, name) {
+export function encodeCall(call, workDir, name, { highpass = 900 } = {}) {
   const raw = join(workDir, `${name}.raw.wav`)
   const shaped = join(workDir, `${name}.wav`)
   const mp3 = join(workDir, `${name}.mp3`)
@@ -25,7 +25,7 @@ export function encodeCall(call, workDir, name) {
     '16',
     shaped,
     'highpass',
-    '900',
+    String(highpass),
     'reverb',
     '18',
     '60',

@@ -1,4 +1,8 @@
-// What the generator writes, in one place. Paths are relative to public/.
+// What the generator writes, in one place. Paths are relative to the folder they are served
+// from: the app's asset folder, or the template's public/ for the fixed pages.
+
+export const APP_ASSETS_DIR = 'apps/pelbo-sounds/assets'
+export const TEMPLATE_DIR = 'public'
 
 export const PLAYER_DIR = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea'
 export const CUSTOM_PAGE_DIR = 'downloaded_assets/custompage_1618766598_8f8668737f'

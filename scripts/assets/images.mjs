@@ -23,7 +23,7 @@ export const jpegFromScene = (scene, scale = 1) =>
     .jpeg(JPEG)
     .toBuffer()
 
-const pngFromScene = (scene, scale) =>
+export const pngFromScene = (scene, scale) =>
   sharp(Buffer.from(svgOf(scene, scale)))
     .png(PNG)
     .toBuffer()

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { PAGES } from './catalog.mjs'
+import { APP_ASSETS_DIR, PAGES, TEMPLATE_DIR } from './catalog.mjs'
 import { earlierPolicyPage, errorPage, privacyPolicyPage } from './pages.mjs'
 
 const SHIPPED = [
@@ -27,7 +27,9 @@ describe('the pages the app ships', () => {
     const local = [...parse(html).querySelectorAll('a[href]')]
       .map((link) => new URL(link.getAttribute('href')!, base))
       .filter((url) => url.origin === base.origin)
-    const missing = local.filter((url) => !existsSync(join('public', url.pathname)))
+    const shipped = (url: URL) =>
+      [APP_ASSETS_DIR, TEMPLATE_DIR].some((dir) => existsSync(join(dir, url.pathname)))
+    const missing = local.filter((url) => !shipped(url))
     expect(missing.map((url) => url.pathname)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import { CRASH_DSN_BUILT_IN, serviceSettings } from '../config/services'
 import type { AppDescriptor } from '../config/descriptor'
 import { adRegistry } from '../monetization/ad-registry'

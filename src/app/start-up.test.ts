@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppDescriptor } from '../config/descriptor'
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import type { ErrorTracker, TrackerOptions } from '../platform/error-tracking/error-tracker'
 import type { AdProvider } from '../shell/ad-provider'
 import { startUp, type StartUpSteps } from './start-up'

@@ -5,7 +5,7 @@ import {
   colorScheme,
   customPageTheme,
   dashboardTheme,
-} from './generated/themes'
+} from '../test/app-fixture'
 import {
   alphaBlend,
   buildApplicationTheme,

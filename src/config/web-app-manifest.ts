@@ -1,7 +1,6 @@
 // The install facts of the web app manifest, taken from the descriptor so the installed app
 // looks like the app itself from its start screen on. Read by the build config.
 import type { AppDescriptor } from './descriptor'
-import { createDescriptor } from './generated/pelbo-sounds'
 import { findEntry } from './lookup'
 import { appBarColor, argbToCss } from './theme'
 
@@ -13,7 +12,7 @@ export interface InstallFacts {
   readonly backgroundColor: string
 }
 
-export function installFacts(descriptor: AppDescriptor = createDescriptor()): InstallFacts {
+export function installFacts(descriptor: AppDescriptor): InstallFacts {
   const first = findEntry(descriptor, descriptor.initialRoute)?.activity
   const theme = first?.theme ?? descriptor.theme
   return Object.freeze({

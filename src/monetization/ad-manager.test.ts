@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { InterstitialAdUnit, type Activity, type ActivityKind } from '../config/descriptor'
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import { AdManager } from './ad-manager'
 import { AdSettings } from './ad-settings'
 import { AdRegistry } from './ad-registry'

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity } from '../config/descriptor'
-import { createDescriptor, ROUTES } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
+import { ROUTES } from '../test/app-fixture'
 import { entryByRoute } from '../config/lookup'
 import type { AdProvider } from '../shell/ad-provider'
 import { AdRegistry, ConcurrentModificationError } from './ad-registry'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BannerAdUnit, InterstitialAdUnit, type AppDescriptor } from '../config/descriptor'
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import type { AdProvider } from '../shell/ad-provider'
 import { AdManager } from './ad-manager'
 import type { AdSettings } from './ad-settings'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BannerAdUnit, type Activity, type ActivityKind } from '../config/descriptor'
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import { BannerManager } from './banner-manager'
 import { shuffled } from './shuffle'
 import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'

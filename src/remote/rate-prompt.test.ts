@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDescriptor } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { DAY_MS } from '../platform/rate-prompt/rate-conditions'
 import type { RateButton } from '../platform/rate-prompt/rate-dialog-state'

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { createDescriptor, ROUTES } from '../config/generated/pelbo-sounds'
+import { createDescriptor } from '../config/app-descriptor'
+import { ROUTES } from '../test/app-fixture'
 import { entryByRoute } from '../config/lookup'
 import { AdRegistry } from '../monetization/ad-registry'
 import { renderWithApp, settleHistory } from '../test/render-with-app'

@@ -8,11 +8,10 @@ import {
   type AudioTrack,
   type Playlist,
 } from '../../config/descriptor'
-import { ARTIST, AUDIO_FOLDER } from '../../config/generated/tracks'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
-import { searchAction } from '../../shell/search/search-action'
+import { searchAction } from '../../config/app-bar-actions'
 
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
@@ -62,6 +61,14 @@ function withPlaylist(base: AppDescriptor, change: (playlist: Playlist) => Playl
     a.kind === 'audioPlayer' ? Object.freeze({ ...a, playlist: change(a.playlist) }) : a,
   )
 }
+
+// The variants' own tracks sit in the folder of the app's tracks, under the same artist.
+const firstTrack = (() => {
+  const player = createDescriptor().activities.find((e) => e.kind === 'audioPlayer')?.activity
+  return player?.kind === 'audioPlayer' ? player.playlist.tracks[0] : undefined
+})()
+const AUDIO_FOLDER = firstTrack?.path.replace(/[^/]*$/, '') ?? 'downloaded_assets/'
+const ARTIST = firstTrack?.metadata.artist ?? ''
 
 const track = (
   title: string,

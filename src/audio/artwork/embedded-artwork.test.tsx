@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { applicationTheme } from '../../config/generated/themes'
+import { applicationTheme } from '../../test/app-fixture'
 import { FileReadError } from '../../platform/tag-reader'
 import { FakeTagReader } from '../../platform/tag-reader/fake-tag-reader'
 import { fakePlatform } from '../../test/fake-platform'

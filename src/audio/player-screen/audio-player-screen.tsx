@@ -1,6 +1,7 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { fillActionSlots } from '../../shell/scaffold/app-bar-rules'
 import { useArtworkLoader } from '../artwork'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
@@ -19,12 +20,12 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
     [player],
   )
   const setAs = useSetAs(setAsPlayer)
-  // The screen's own action goes in front of the configured ones.
+  // The screen's own action (set-as) takes the slot the data gave it among the others.
   const shown = useMemo(
     () =>
       Object.freeze({
         ...activity,
-        actions: [setAsAction(activity, setAs.run), ...activity.actions],
+        actions: fillActionSlots(activity.actions, [setAsAction(activity, setAs.run)]),
       }),
     [activity, setAs.run],
   )

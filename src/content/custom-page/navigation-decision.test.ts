@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { decideNavigation, deepLinkRouteName, normalizeUrl } from './navigation-decision'
 
 const descriptor = createDescriptor()

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { DashboardActivity, ExternalLinkCard } from '../../config/descriptor'
-import { otherAppCards } from '../../config/generated/cards'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { otherAppCards, dashboardTheme } from '../../test/app-fixture'
 import { resolvedCards } from '../../config/lookup'
-import { dashboardTheme } from '../../config/generated/themes'
 import { contrastRatio } from '../../config/theme'
 import { cardBackdrop, READABLE_CONTRAST } from './card-backdrop'
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { AppBarAction, DashboardActivity } from '../../config/descriptor'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { ROUTES } from '../../test/app-fixture'
 import { renderWithApp } from '../../test/render-with-app'
 import { DashboardScreen } from './dashboard-screen'
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { InternalLinkCard } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
-import { dashboardTheme } from '../../config/generated/themes'
+import { createDescriptor } from '../../config/app-descriptor'
+import { dashboardTheme } from '../../test/app-fixture'
 import { LinkCardTile } from './link-card-tile'
 import { renderWithApp } from '../../test/render-with-app'
 

@@ -1,10 +1,10 @@
-// Self-hosted web fonts. The first screen's faces are preloaded and never swapped in late (see
-// first-screen-faces.css); the others show with font-display: swap, so text never waits for them.
-import './first-screen-faces.css'
-import '@fontsource/lato/latin-700.css'
+// Self-hosted web fonts: the faces the app's data draws in (virtual:app-fonts, made by the build
+// from apps/<app>/app.json). The first screen's faces are preloaded and never swapped in late; the
+// others show with font-display: swap, so text never waits for them.
+import { fontFamilies } from 'virtual:app-fonts'
 
 const FALLBACK = 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif'
-const KNOWN = new Set(['Roboto', 'Lato'])
+const KNOWN: ReadonlySet<string> = new Set(fontFamilies)
 
 /** CSS font-family for a family name; unknown families fall back to the system font. */
 export function fontFamily(name: string | undefined): string {

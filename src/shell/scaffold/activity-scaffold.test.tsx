@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, AppBarAction, AudioPlayerActivity } from '../../config/descriptor'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { ROUTES } from '../../test/app-fixture'
 import { renderWithApp, settleHistory } from '../../test/render-with-app'
 import { ActivityScaffold } from './activity-scaffold'
 

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { AppBarAction } from '../../config/descriptor'
-import { applicationTheme, dashboardTheme } from '../../config/generated/themes'
+import { applicationTheme, dashboardTheme } from '../../test/app-fixture'
 import type { AppTheme } from '../../config/theme'
-import { appBarElevation, layoutActions, leadingControl, usesDrawer } from './app-bar-rules'
+import {
+  appBarElevation,
+  fillActionSlots,
+  layoutActions,
+  leadingControl,
+  usesDrawer,
+} from './app-bar-rules'
 
 const withBar = (backgroundColor: number): AppTheme => ({
   ...dashboardTheme,
@@ -67,5 +73,17 @@ describe('actions layout', () => {
     expect(layout.icons).toEqual(all.slice(0, icons))
     expect(layout.overflow).toEqual(all.slice(icons))
     expect(layout.overflow).toHaveLength(overflow)
+  })
+})
+
+describe('action slots', () => {
+  const [a, b, c] = actions(3) as [AppBarAction, AppBarAction, AppBarAction]
+  const own = { ...b, label: 'Own' }
+  it.each([
+    ['fills the slot of the same id where the data put it', [a, b, c], [own], [a, own, c]],
+    ['leaves the configured actions alone without a slot', [a, c], [own], [a, c]],
+    ['keeps an unfilled slot', [a, b], [], [a, b]],
+  ])('%s', (_name, configured, screen, shown) => {
+    expect(fillActionSlots(configured, screen)).toEqual(shown)
   })
 })

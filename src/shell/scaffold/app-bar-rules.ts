@@ -47,3 +47,12 @@ export function layoutActions(actions: readonly AppBarAction[]): ActionsLayout {
   if (actions.length <= 3) return { icons: actions, overflow: [] }
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) }
 }
+
+/** The configured actions, each slot a screen fills itself (same id) taken by the screen's own. */
+export function fillActionSlots(
+  configured: readonly AppBarAction[],
+  own: readonly AppBarAction[],
+): readonly AppBarAction[] {
+  const byId = new Map(own.map((action) => [action.id, action]))
+  return configured.map((action) => byId.get(action.id) ?? action)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, DashboardActivity } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { fakePlatform } from '../../test/fake-platform'
 import { renderWithApp } from '../../test/render-with-app'
 import { TopScreenContext } from '../navigator'

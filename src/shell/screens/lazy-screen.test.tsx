@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, AudioPlayerActivity } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { renderWithApp } from '../../test/render-with-app'
 import { lazyScreen } from './lazy-screen'
 import { LOAD_FAILED_MESSAGE } from './screen-load-frame'

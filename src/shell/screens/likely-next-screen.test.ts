@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CardRef, DashboardActivity } from '../../config/descriptor'
-import { otherAppCards } from '../../config/generated/cards'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { otherAppCards, ROUTES } from '../../test/app-fixture'
 import { entryByRoute } from '../../config/lookup'
 import { likelyNextScreen } from './likely-next-screen'
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { createDescriptor, ROUTES } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
+import { ROUTES } from '../../test/app-fixture'
 import { entryByRoute } from '../../config/lookup'
 import { fakePlatform } from '../../test/fake-platform'
 import { renderWithApp } from '../../test/render-with-app'

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { renderWithApp } from '../../test/render-with-app'
 import { ScreenResultsPane, ScreenSearchBar } from './screen-search'
 import { OwnSearchResults, OwnSearchToggle } from './search-context'

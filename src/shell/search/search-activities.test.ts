@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Activity, ActivityEntry } from '../../config/descriptor'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { onQueryChanged, searchActivities } from './search-activities'
-import { searchAction } from './search-action'
+import { searchAction } from '../../config/app-bar-actions'
 
 const base = createDescriptor()
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { createDescriptor } from '../../config/generated/pelbo-sounds'
+import { createDescriptor } from '../../config/app-descriptor'
 import { FocusTarget } from './focus-target'
 import { ResultsSwitcher } from './results-switcher'
 import { SearchResults } from './search-results'

@@ -89,7 +89,12 @@ export function muiTheme(app: AppTheme): Theme {
       text: { primary: argbToCss(scheme.onBackground) },
       divider: argbToCss(app.dividerColor),
     },
-    typography: { fontFamily: fontFamily('Roboto'), fontWeightRegular: 300, ...typography },
+    // What MUI draws outside the text roles takes the app's body text face.
+    typography: {
+      fontFamily: fontFamily(app.textTheme.bodyText1.fontFamily),
+      fontWeightRegular: app.textTheme.bodyText1.fontWeight ?? 400,
+      ...typography,
+    },
     components: {
       // MUI lightens every dark paper with its elevation; the theme's rule lightens only the
       // surface colour, which MUI's papers are not drawn in here.

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { AudioPlayerActivity, InternalLinkCard } from '../descriptor'
-import { entryByRoute, NoElementError, resolveCardRef, resolvedCards } from '../lookup'
-import { createDescriptor, ROUTES } from './pelbo-sounds'
+import type { AudioPlayerActivity, InternalLinkCard } from './descriptor'
+import { entryByRoute, NoElementError, resolveCardRef, resolvedCards } from './lookup'
+import { createDescriptor } from './app-descriptor'
+import { ROUTES } from '../test/app-fixture'
 
-describe('this app descriptor', () => {
+describe("the template's own app, built from its data file", () => {
   const descriptor = createDescriptor()
 
   it('has distinct routes, the initial route and "/about" in its route table', () => {
