@@ -88,6 +88,10 @@ for (const build of [a, b]) {
       `  longest track-change task ${runFigure(runs, (r) => r.trackChange.longestTaskMs, 'ms')}`,
     )
   }
-  if (has('memory'))
-    console.log(`  heap growth            ${runFigure(runs, (r) => r.memory.growthMB, 'MB')}`)
+  if (has('memory')) {
+    console.log(`  heap growth            ${runFigure(runs, (r) => r.memory.heapGrowthMB, 'MB')}`)
+    console.log(
+      `  app objects' growth    ${runFigure(runs, (r) => r.memory.objectsGrowthMB, 'MB')}`,
+    )
+  }
 }

@@ -2,10 +2,11 @@
 // Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
-//                            is any free one unless BENCH_PORT names it)
+//                            is any free one unless BENCH_PORT names it); BENCH_MEMORY_ROUNDS=20
+//                            runs the memory scenario longer, to see what grows level off
 //   BENCH_ONLY=player,memory measures only those parts (firstFrame, startUp, player, memory,
-//   bytes) and
-//   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
+//   bytes) and writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to
+//   back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -24,7 +25,8 @@ const PING_HOST = 'https://ping.tovariapps.com'
 const FIRST_CARD = 'Pelbo Sounds'
 const FIRST_TRACK = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620565451705.mp3'
 const TRACKS = 15
-const MEMORY_ROUNDS = 10
+const TARGET_ROUND = 10
+const MEMORY_ROUNDS = Math.max(TARGET_ROUND, Number(process.env.BENCH_MEMORY_ROUNDS ?? 10))
 const STARTS = 5
 const TARGETS = {
   firstFrameRatio: 1.5,
@@ -465,10 +467,10 @@ async function measurePlayer() {
 // ---- memory ----------------------------------------------------------------------------------
 
 /**
- * The page's JS heap after forced garbage collection: all of it, and what is left without the
- * engine's compiled code (bytecode, machine code, feedback), which grows for many rounds as the
- * engine optimises more of the app's functions and is the engine's to drop, not the app's. The
- * second figure is what the app's own objects take, from a heap snapshot.
+ * The page's JS heap after forced garbage collection, which is the figure the target holds, and
+ * from a heap snapshot the two parts it is made of: the app's own objects, and the engine's
+ * compiled code (bytecode, machine code, feedback). A leak of the app's shows in the objects; the
+ * engine optimising more of the app's functions round after round shows in the code.
  */
 async function heapFigures(cdp) {
   await cdp.send('HeapProfiler.enable')
@@ -489,10 +491,15 @@ async function heapFigures(cdp) {
   const names = types[typeAt]
   // Blink's own objects (native) and the snapshot's roots (synthetic) are not in the JS heap.
   const outside = new Set(['code', 'native', 'synthetic'].map((name) => names.indexOf(name)))
+  const code = names.indexOf('code')
   let objects = 0
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (!outside.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt]
-  return { heapMB: usedSize / 2 ** 20, objectsMB: objects / 2 ** 20 }
+  let compiled = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = snapshot.nodes[i + typeAt]
+    if (type === code) compiled += snapshot.nodes[i + sizeAt]
+    else if (!outside.has(type)) objects += snapshot.nodes[i + sizeAt]
+  }
+  return { heapMB: usedSize / 2 ** 20, objectsMB: objects / 2 ** 20, codeMB: compiled / 2 ** 20 }
 }
 
 async function backToDashboard(page) {
@@ -540,24 +547,29 @@ async function measureMemory() {
     await memoryRound(page)
     await page.waitForTimeout(500)
     rounds.push(await heapFigures(cdp))
-    const { heapMB, objectsMB } = rounds[i]
+    const { heapMB, objectsMB, codeMB } = rounds[i]
     console.log(
-      `  memory round ${i + 1}/${MEMORY_ROUNDS}: ${round(objectsMB, 2)} MB without compiled code (heap ${round(heapMB, 2)} MB)`,
+      `  memory round ${i + 1}/${MEMORY_ROUNDS}: heap ${round(heapMB, 2)} MB (app objects ${round(objectsMB, 2)}, compiled code ${round(codeMB, 2)})`,
     )
   }
   await context.close()
-  const objects = rounds.map((r) => r.objectsMB)
-  const heap = rounds.map((r) => r.heapMB)
+  const figures = (key) => rounds.map((r) => round(r[key], 2))
+  // Round 1 may load code and fill caches; what grows after it is kept for good. The target is
+  // round 10's; more rounds (BENCH_MEMORY_ROUNDS) show whether what grows levels off.
+  const growth = (key) => round(rounds[TARGET_ROUND - 1][key] - rounds[1][key], 2)
   return {
     trackChangesPerRound: TRACKS,
     rounds: MEMORY_ROUNDS,
-    afterLoadMB: round(afterLoad.objectsMB, 2),
-    afterRoundMB: objects.map((mb) => round(mb, 2)),
-    // Round 1 may load code and fill caches; what grows after it is kept for good.
-    growthMB: round(objects.at(-1) - objects[1], 2),
     heapAfterLoadMB: round(afterLoad.heapMB, 2),
-    heapAfterRoundMB: heap.map((mb) => round(mb, 2)),
-    heapGrowthMB: round(heap.at(-1) - heap[1], 2),
+    heapAfterRoundMB: figures('heapMB'),
+    heapGrowthMB: growth('heapMB'),
+    objectsAfterLoadMB: round(afterLoad.objectsMB, 2),
+    objectsAfterRoundMB: figures('objectsMB'),
+    objectsGrowthMB: growth('objectsMB'),
+    codeAfterLoadMB: round(afterLoad.codeMB, 2),
+    codeAfterRoundMB: figures('codeMB'),
+    codeGrowthMB: growth('codeMB'),
+    lastRoundsGrowthMB: round(rounds.at(-1).heapMB - rounds.at(-6).heapMB, 2),
   }
 }
 
@@ -648,19 +660,34 @@ try {
       `${TRACKS} tracks`,
     ],
     memory && [
-      `memory: JS objects, round ${MEMORY_ROUNDS} − round 2`,
-      memory.growthMB,
-      `≤ ${TARGETS.heapGrowthMB} MB`,
-      memory.growthMB <= TARGETS.heapGrowthMB,
-      `load ${memory.afterLoadMB}, rounds ${memory.afterRoundMB.join(' ')} MB`,
-    ],
-    memory && [
-      '  the whole heap, compiled code included',
+      `memory: JS heap after GC, round ${TARGET_ROUND} − 2`,
       memory.heapGrowthMB,
-      '',
-      undefined,
+      `≤ ${TARGETS.heapGrowthMB} MB`,
+      memory.heapGrowthMB <= TARGETS.heapGrowthMB,
       `load ${memory.heapAfterLoadMB}, rounds ${memory.heapAfterRoundMB.join(' ')} MB`,
     ],
+    memory && [
+      '  of which the app’s own objects',
+      memory.objectsGrowthMB,
+      '',
+      undefined,
+      `load ${memory.objectsAfterLoadMB}, rounds ${memory.objectsAfterRoundMB.join(' ')} MB`,
+    ],
+    memory && [
+      '  of which the engine’s compiled code',
+      memory.codeGrowthMB,
+      '',
+      undefined,
+      `load ${memory.codeAfterLoadMB}, rounds ${memory.codeAfterRoundMB.join(' ')} MB`,
+    ],
+    memory &&
+      MEMORY_ROUNDS > TARGET_ROUND && [
+        `  heap, round ${MEMORY_ROUNDS} − ${MEMORY_ROUNDS - 5}`,
+        memory.lastRoundsGrowthMB,
+        '',
+        undefined,
+        'does the growth level off?',
+      ],
     bytes && [
       'bytes: first-screen JS + CSS (gzip)',
       bytes.firstScreenGzipKB,
