@@ -1,24 +1,24 @@
 // The search bar and results pane bound to the nearest search holders of their screen.
-import { useCallback } from 'react'
+import { useCallback, useEffect, useMemo } from 'react'
 import { useHolderState } from '../../platform/state-holder'
 import { useDescriptor } from '../descriptor-context'
 import { useOpenActivity } from '../open-activity'
-import { onQueryChanged } from './search-activities'
+import { queryStep } from './query-step'
 import { SearchBar } from './search-bar'
 import { useSearchResults, useSearchToggle } from './search-context'
 import { SearchResultsPane } from './search-results-pane'
 
-/** The search step of the screen: the query's matches go to the nearest results holder. */
-export function useOnQueryChanged(): (query: string) => void {
-  const results = useSearchResults()
-  const descriptor = useDescriptor()
-  return useCallback((query) => onQueryChanged(query, results, descriptor), [results, descriptor])
-}
-
 export function ScreenSearchBar() {
   const toggle = useSearchToggle()
   const { open, focus } = useHolderState(toggle)
-  const queryChanged = useOnQueryChanged()
+  // The query's matches go to the nearest results holder.
+  const results = useSearchResults()
+  const descriptor = useDescriptor()
+  const step = useMemo(() => queryStep(results, descriptor), [results, descriptor])
+  useEffect(() => {
+    if (open) step.warm()
+  }, [open, step])
+  const queryChanged = useCallback((query: string) => step.change(query), [step])
   const close = useCallback(() => toggle.close(), [toggle])
   return (
     <SearchBar open={open} fieldRef={focus.attach} onQueryChanged={queryChanged} onClose={close} />
