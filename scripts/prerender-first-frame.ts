@@ -6,10 +6,11 @@
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
 // and text markers hydration needs, and useId values differ between the two.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
+import { inlineStylesheets } from './build/inline-styles.ts'
 import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
@@ -302,9 +303,15 @@ export function prerenderFirstFrame(): Plugin {
           ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
           : []
         const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
+        // The sheets the build wrote itself; a path outside the output is never read.
+        const readSheet = (href: string) => {
+          if (!href.startsWith(`${base}assets/`) || href.includes('..')) return undefined
+          const path = resolve(outDir, href.slice(base.length))
+          return existsSync(path) ? readFileSync(path, 'utf8') : undefined
+        }
         writeFileSync(
           file,
-          page
+          inlineStylesheets(page, readSheet)
             .replace(entry[0], '')
             // Asked for with the entry, once the first frame is on screen.
             .replace(MODULE_PRELOADS, '')
