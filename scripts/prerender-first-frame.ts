@@ -2,7 +2,9 @@
 // first cards before the script has even been parsed. It runs the built app once in Chromium
 // and keeps #root's markup as React's first commit left it (layout effects included, nothing
 // asynchronous yet), plus the style rules Emotion had inserted by the time the page settled,
-// written so that the app's Emotion cache takes them over (build/emotion-styles.ts).
+// written so that the app's Emotion cache takes them over (build/emotion-styles.ts), and the
+// entry's small style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
+// says what each of these buys.
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
 // and text markers hydration needs, and useId values differ between the two.

@@ -1,6 +1,6 @@
 // The entry. The app's code is evaluated in slices, each in a task of its own, and the browser
 // has its main thread back in between: one long evaluation would keep a phone from answering a
-// tap for a third of a second (docs/performance.md, "A start in slices").
+// tap for a third of a second (docs/performance.md, "The start in slices").
 // The faces' style sheet is the page's own: the static first frame draws in them before any slice.
 import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
