@@ -1,6 +1,8 @@
 // Two builds of the app measured back to back, alternating, so a busy machine weighs on both
 // alike: the player's figures and the memory growth of each, pooled over the rounds.
 //   node bench/compare.mjs <build A> <build B> [rounds]
+// BENCH_ONLY picks the parts as for the bench (player,memory unless set; firstFrame and startUp
+// are printed too when measured).
 // Each build is a folder made by `vite build --manifest` (copy dist/ aside after building).
 // Every round serves A, then B, from dist/ (which it overwrites) with `bench/run.mjs`; set
 // BENCH_RUNS (20 or more), BENCH_PORT and the rest as for the bench itself.
@@ -14,6 +16,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const [a, b, roundsArg] = process.argv.slice(2)
 if (!a || !b) throw new Error('usage: node bench/compare.mjs <build A> <build B> [rounds]')
 const ROUNDS = Number(roundsArg ?? 3)
+const PARTS = process.env.BENCH_ONLY ?? 'player,memory'
 const work = mkdtempSync(join(tmpdir(), 'bench-compare-'))
 
 const median = (values) => {
@@ -33,7 +36,7 @@ function measure(build, label) {
     execFileSync('node', ['bench/run.mjs'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, BENCH_SKIP_BUILD: '1', BENCH_ONLY: 'player,memory', BENCH_OUT: out },
+      env: { ...process.env, BENCH_SKIP_BUILD: '1', BENCH_ONLY: PARTS, BENCH_OUT: out },
     })
   } catch (error) {
     // A figure off its target still writes its results: that is what is being compared.
@@ -67,11 +70,28 @@ function runFigure(runs, pick, unit) {
 
 for (const build of [a, b]) {
   const runs = pooled[build]
+  const has = (part) => runs.every((r) => r[part] !== undefined)
   console.log(`\n${build}`)
-  console.log(`  Play → playing         ${pressFigure(runs, (r) => r.tapToSound.playToPlayingMs)}`)
-  console.log(`  Next → title painted   ${pressFigure(runs, (r) => r.tapToSound.nextToTitleMs)}`)
-  console.log(
-    `  longest track-change task ${runFigure(runs, (r) => r.trackChange.longestTaskMs, 'ms')}`,
-  )
-  console.log(`  heap growth            ${runFigure(runs, (r) => r.memory.growthMB, 'MB')}`)
+  if (has('firstFrame')) {
+    console.log(`  first frame, app       ${pressFigure(runs, (r) => r.firstFrame.appMs)}`)
+    console.log(`  first frame, floor     ${pressFigure(runs, (r) => r.firstFrame.floorMs)}`)
+    console.log(`  first frame ratio      ${runFigure(runs, (r) => r.firstFrame.ratio, '')}`)
+  }
+  if (has('startUp'))
+    console.log(`  longest start-up task  ${pressFigure(runs, (r) => r.startUp.longestTaskMs)}`)
+  if (has('tapToSound')) {
+    console.log(
+      `  Play → playing         ${pressFigure(runs, (r) => r.tapToSound.playToPlayingMs)}`,
+    )
+    console.log(`  Next → title painted   ${pressFigure(runs, (r) => r.tapToSound.nextToTitleMs)}`)
+    console.log(
+      `  longest track-change task ${runFigure(runs, (r) => r.trackChange.longestTaskMs, 'ms')}`,
+    )
+  }
+  if (has('memory')) {
+    console.log(`  heap growth            ${runFigure(runs, (r) => r.memory.heapGrowthMB, 'MB')}`)
+    console.log(
+      `  app objects' growth    ${runFigure(runs, (r) => r.memory.objectsGrowthMB, 'MB')}`,
+    )
+  }
 }

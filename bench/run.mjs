@@ -2,9 +2,10 @@
 // Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
-//                            is any free one unless BENCH_PORT names it)
-//   BENCH_ONLY=player,memory measures only those parts (firstFrame, player, spectrogram, memory,
-//   bytes; spectrogram is the player's figures again with the live spectrogram on) and
+//                            is any free one unless BENCH_PORT names it); BENCH_MEMORY_ROUNDS=20
+//                            runs the memory scenario longer, to see what grows level off
+//   BENCH_ONLY=player,memory measures only those parts (firstFrame, startUp, player, spectrogram,
+//   memory, bytes; spectrogram is the player's figures again with the live spectrogram on) and
 //   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -24,11 +25,15 @@ const PING_HOST = 'https://ping.tovariapps.com'
 const FIRST_CARD = 'Pelbo Sounds'
 const FIRST_TRACK = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620565451705.mp3'
 const TRACKS = 15
+const TARGET_ROUND = 10
+const MEMORY_ROUNDS = Math.max(TARGET_ROUND, Number(process.env.BENCH_MEMORY_ROUNDS ?? 10))
+const STARTS = 5
 const TARGETS = {
-  firstFrameRatio: 2.0,
+  firstFrameRatio: 1.5,
+  startUpTaskMs: 50,
   tapToSoundMs: 50,
   longestTaskMs: 50,
-  heapGrowthMB: 5,
+  heapGrowthMB: 0.5,
   firstScreenKB: 180,
 }
 
@@ -179,6 +184,94 @@ async function measureFirstFrame() {
     appMs: app.map((r) => round(r.cardMs)),
     floorMs: floor.map((r) => round(r.cardMs)),
     firstLoadScripts: [...new Set(app[0].scripts)],
+  }
+}
+
+// ---- start-up: the longest task -------------------------------------------------------------
+
+/** In the page before anything loads: when the app's first render replaced the static frame. */
+function takeOverProbe() {
+  const probe = { takenOverAt: 0 }
+  Object.assign(window, { benchStartUp: probe })
+  new MutationObserver((_, observer) => {
+    if (probe.takenOverAt || !document.getElementById('root')?.firstElementChild) return
+    if (document.querySelector('[data-prerendered]')) return
+    probe.takenOverAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { subtree: true, childList: true })
+}
+
+/** The start times of the DevTools messages the page received: the bench's own evaluates. */
+function devToolsMessageTimes(events) {
+  return events
+    .filter(
+      (e) => e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+    )
+    .map((e) => e.ts)
+    .toSorted((a, b) => a - b)
+}
+
+/** Whether a task began with one of those messages (it started within the task's first 0.1 ms). */
+function isDevToolsTask(task, times) {
+  let low = 0
+  let high = times.length
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (times[mid] < task.ts) low = mid + 1
+    else high = mid
+  }
+  return low < times.length && times[low] < task.ts + 100
+}
+
+/**
+ * A cold load under a trace: the renderer main-thread tasks from the first paint until the page
+ * has been idle for a while after the app took over (the idle-time work included).
+ */
+async function startUpTasks(url) {
+  const { context, page } = await phone()
+  await page.addInitScript(takeOverProbe)
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => window.benchStartUp.takenOverAt > 0, undefined, {
+    polling: 100,
+    timeout: 30_000,
+  })
+  await page.waitForTimeout(4000)
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents
+  await context.close()
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`)
+  const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && onMain(e))?.ts ?? 0
+  const devTools = devToolsMessageTimes(events.filter(onMain))
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.name === 'RunTask' &&
+        onMain(e) &&
+        e.ts + e.dur >= firstPaint &&
+        !isDevToolsTask(e, devTools),
+    )
+    .map((e) => e.dur / 1000)
+    .toSorted((a, b) => b - a)
+  return { longestMs: tasks[0] ?? 0, longestTasksMs: tasks.slice(0, 5).map((n) => round(n)) }
+}
+
+async function measureStartUp() {
+  const starts = []
+  for (let i = 0; i < STARTS; i++) starts.push(await startUpTasks(`${base}/`))
+  const longest = starts.map((s) => s.longestMs)
+  return {
+    starts: STARTS,
+    longestTaskMedianMs: round(median(longest)),
+    longestTaskMs: longest.map((n) => round(n)),
+    longestTasksPerStartMs: starts.map((s) => s.longestTasksMs),
   }
 }
 
@@ -384,11 +477,40 @@ async function measurePlayer({ spectrogram = false } = {}) {
 
 // ---- memory ----------------------------------------------------------------------------------
 
-async function heapMB(cdp) {
+/**
+ * The page's JS heap after forced garbage collection, which is the figure the target holds, and
+ * from a heap snapshot the two parts it is made of: the app's own objects, and the engine's
+ * compiled code (bytecode, machine code, feedback). A leak of the app's shows in the objects; the
+ * engine optimising more of the app's functions round after round shows in the code.
+ */
+async function heapFigures(cdp) {
   await cdp.send('HeapProfiler.enable')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize / 2 ** 20
+  // The snapshot is the bench's work, not the phone's: taken at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const chunks = []
+  const collect = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const snapshot = JSON.parse(chunks.join(''))
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const names = types[typeAt]
+  // Blink's own objects (native) and the snapshot's roots (synthetic) are not in the JS heap.
+  const outside = new Set(['code', 'native', 'synthetic'].map((name) => names.indexOf(name)))
+  const code = names.indexOf('code')
+  let objects = 0
+  let compiled = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = snapshot.nodes[i + typeAt]
+    if (type === code) compiled += snapshot.nodes[i + sizeAt]
+    else if (!outside.has(type)) objects += snapshot.nodes[i + sizeAt]
+  }
+  return { heapMB: usedSize / 2 ** 20, objectsMB: objects / 2 ** 20, codeMB: compiled / 2 ** 20 }
 }
 
 async function backToDashboard(page) {
@@ -401,54 +523,65 @@ async function backToDashboard(page) {
   await nextFrames(page)
 }
 
-/** One visit to each screen the dashboard reaches without leaving the app. */
-async function visitEveryScreen(page) {
+/** Presses Next and waits for the new title; the page's title reader came with an init script. */
+async function nextTrack(page) {
+  const before = await page.evaluate(() => window.benchVisibleTitle())
+  await page.getByRole('button', { name: 'Next', exact: true }).click()
+  await page.waitForFunction((old) => window.benchVisibleTitle() !== old, before)
+}
+
+/** One round: the player with a change to each of its 15 tracks, then every other screen. */
+async function memoryRound(page) {
   await openPlayer(page)
+  for (let i = 0; i < TRACKS; i++) await nextTrack(page)
   await backToDashboard(page)
   await page.getByRole('button', { name: 'Privacy Policy' }).first().click()
   await page.locator('iframe').first().waitFor()
   await page.waitForTimeout(200)
   await backToDashboard(page)
-  const about = page.getByRole('button', { name: 'About' })
-  if ((await about.count()) === 1) {
-    await about.click()
-    await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
-    await page.waitForTimeout(200)
-    await backToDashboard(page)
-  }
+  await page.getByRole('button', { name: 'About', exact: true }).click()
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor()
+  await page.waitForTimeout(200)
+  await backToDashboard(page)
 }
 
 async function measureMemory() {
   const { context, page, cdp } = await phone()
+  // The page's CSP allows no eval: the title reader is put in place before the app's scripts.
+  await page.addInitScript(`window.benchVisibleTitle = ${visibleTitle.toString()}`)
   await page.goto(`${base}/`)
-  await firstCardButton(page).waitFor({ state: 'visible' })
+  await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
   await page.waitForTimeout(1500)
-  const afterLoad = await heapMB(cdp)
-  await openPlayer(page)
-  for (let i = 0; i < 50; i++) {
-    await nextToTitleNoProbe(page)
+  const afterLoad = await heapFigures(cdp)
+  const rounds = []
+  for (let i = 0; i < MEMORY_ROUNDS; i++) {
+    await memoryRound(page)
+    await page.waitForTimeout(500)
+    rounds.push(await heapFigures(cdp))
+    const { heapMB, objectsMB, codeMB } = rounds[i]
+    console.log(
+      `  memory round ${i + 1}/${MEMORY_ROUNDS}: heap ${round(heapMB, 2)} MB (app objects ${round(objectsMB, 2)}, compiled code ${round(codeMB, 2)})`,
+    )
   }
-  await backToDashboard(page)
-  for (let i = 0; i < 10; i++) await visitEveryScreen(page)
-  await page.waitForTimeout(1000)
-  const afterUse = await heapMB(cdp)
   await context.close()
+  const figures = (key) => rounds.map((r) => round(r[key], 2))
+  // Round 1 may load code and fill caches; what grows after it is kept for good. The target is
+  // round 10's; more rounds (BENCH_MEMORY_ROUNDS) show whether what grows levels off.
+  const growth = (key) => round(rounds[TARGET_ROUND - 1][key] - rounds[1][key], 2)
   return {
-    trackChanges: 50,
-    visitsPerScreen: 10,
-    afterLoadMB: round(afterLoad, 2),
-    afterUseMB: round(afterUse, 2),
-    growthMB: round(afterUse - afterLoad, 2),
+    trackChangesPerRound: TRACKS,
+    rounds: MEMORY_ROUNDS,
+    heapAfterLoadMB: round(afterLoad.heapMB, 2),
+    heapAfterRoundMB: figures('heapMB'),
+    heapGrowthMB: growth('heapMB'),
+    objectsAfterLoadMB: round(afterLoad.objectsMB, 2),
+    objectsAfterRoundMB: figures('objectsMB'),
+    objectsGrowthMB: growth('objectsMB'),
+    codeAfterLoadMB: round(afterLoad.codeMB, 2),
+    codeAfterRoundMB: figures('codeMB'),
+    codeGrowthMB: growth('codeMB'),
+    lastRoundsGrowthMB: round(rounds.at(-1).heapMB - rounds.at(-6).heapMB, 2),
   }
-}
-
-async function nextToTitleNoProbe(page) {
-  const before = await page.evaluate(visibleTitle)
-  await page.getByRole('button', { name: 'Next', exact: true }).click()
-  await page.waitForFunction(({ source, old }) => new Function(`return (${source})()`)() !== old, {
-    source: visibleTitle.toString(),
-    old: before,
-  })
 }
 
 // ---- bytes -----------------------------------------------------------------------------------
@@ -457,7 +590,10 @@ const gzipKB = (file) => gzipSync(readFileSync(`${DIST}/${file}`)).length / 1024
 
 const sumGzipKB = (list) => round(list.reduce((total, file) => total + gzipKB(file), 0))
 
-/** The entry chunk, the chunks it imports statically and their CSS, from the build manifest. */
+/**
+ * The entry chunk, the slices it loads as it starts (its dynamic imports), the chunks these
+ * import statically and their CSS, from the build manifest.
+ */
 function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'))
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
@@ -470,6 +606,7 @@ function firstScreenFiles() {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit(entry)
+  for (const slice of manifest[entry]?.dynamicImports ?? []) visit(slice)
   return [...files]
 }
 
@@ -491,6 +628,7 @@ try {
   const dirty = git('status', '--porcelain', '--untracked-files=no').length > 0
   console.log(`Measuring ${commit}${dirty ? ' (with local changes)' : ''} at ${base} ...`)
   const firstFrameFigures = wanted('firstFrame') || wanted('bytes') ? await measureFirstFrame() : {}
+  const startUp = wanted('startUp') ? await measureStartUp() : undefined
   const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
   const spectrogram = wanted('spectrogram') ? await measurePlayer({ spectrogram: true }) : undefined
   const memory = wanted('memory') ? await measureMemory() : undefined
@@ -504,6 +642,13 @@ try {
       `≤ ${TARGETS.firstFrameRatio}`,
       firstFrameResult.ratio <= TARGETS.firstFrameRatio,
       `${firstFrameResult.appMedianMs} ms / ${firstFrameResult.floorMedianMs} ms`,
+    ],
+    startUp && [
+      'start-up: longest main-thread task',
+      startUp.longestTaskMedianMs,
+      `< ${TARGETS.startUpTaskMs} ms`,
+      startUp.longestTaskMedianMs < TARGETS.startUpTaskMs,
+      `median of ${STARTS} loads (${Math.min(...startUp.longestTaskMs)}–${Math.max(...startUp.longestTaskMs)})`,
     ],
     tapToSound && [
       'tap to sound: Play → playing (median)',
@@ -541,12 +686,34 @@ try {
       `${TRACKS} tracks, drawing`,
     ],
     memory && [
-      'memory: JS heap growth',
-      memory.growthMB,
-      `< ${TARGETS.heapGrowthMB} MB`,
-      memory.growthMB < TARGETS.heapGrowthMB,
-      `${memory.afterLoadMB} → ${memory.afterUseMB} MB`,
+      `memory: JS heap after GC, round ${TARGET_ROUND} − 2`,
+      memory.heapGrowthMB,
+      `≤ ${TARGETS.heapGrowthMB} MB`,
+      memory.heapGrowthMB <= TARGETS.heapGrowthMB,
+      `load ${memory.heapAfterLoadMB}, rounds ${memory.heapAfterRoundMB.join(' ')} MB`,
     ],
+    memory && [
+      '  of which the app’s own objects',
+      memory.objectsGrowthMB,
+      '',
+      undefined,
+      `load ${memory.objectsAfterLoadMB}, rounds ${memory.objectsAfterRoundMB.join(' ')} MB`,
+    ],
+    memory && [
+      '  of which the engine’s compiled code',
+      memory.codeGrowthMB,
+      '',
+      undefined,
+      `load ${memory.codeAfterLoadMB}, rounds ${memory.codeAfterRoundMB.join(' ')} MB`,
+    ],
+    memory &&
+      MEMORY_ROUNDS > TARGET_ROUND && [
+        `  heap, round ${MEMORY_ROUNDS} − ${MEMORY_ROUNDS - 5}`,
+        memory.lastRoundsGrowthMB,
+        '',
+        undefined,
+        'does the growth level off?',
+      ],
     bytes && [
       'bytes: first-screen JS + CSS (gzip)',
       bytes.firstScreenGzipKB,
@@ -561,7 +728,7 @@ try {
   )
   for (const [name, value, target, ok, note] of rows)
     console.log(
-      `${name.padEnd(width[0])} ${String(value).padStart(width[1])} ${target.padEnd(width[2])} ${(ok ? 'yes' : 'NO').padEnd(5)} ${note}`,
+      `${name.padEnd(width[0])} ${String(value).padStart(width[1])} ${target.padEnd(width[2])} ${(ok === undefined ? '' : ok ? 'yes' : 'NO').padEnd(5)} ${note}`,
     )
 
   const results = {
@@ -574,8 +741,11 @@ try {
       runsEach: RUNS,
     },
     targets: TARGETS,
-    passed: Object.fromEntries(rows.map(([name, , , ok]) => [name, ok])),
+    passed: Object.fromEntries(
+      rows.filter(([, , , ok]) => ok !== undefined).map(([name, , , ok]) => [name, ok]),
+    ),
     firstFrame: firstFrameResult,
+    startUp,
     tapToSound,
     trackChange,
     spectrogram,
@@ -587,7 +757,7 @@ try {
     writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
     console.log(`\nWritten to ${out}`)
   }
-  if (rows.some(([, , , ok]) => !ok)) process.exitCode = 1
+  if (rows.some(([, , , ok]) => ok === false)) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()

@@ -1,30 +1,49 @@
 // Build step: the dashboard's first frame as static HTML in index.html, so a phone paints the
 // first cards before the script has even been parsed. It runs the built app once in Chromium
 // and keeps #root's markup as React's first commit left it (layout effects included, nothing
-// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled.
+// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled,
+// written so that the app's Emotion cache takes them over (build/emotion-styles.ts), and the
+// entry's small style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
+// says what each of these buys.
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
 // and text markers hydration needs, and useId values differ between the two.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
+import { inlineStylesheets } from './build/inline-styles.ts'
+import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
 const STYLE_ID = 'first-frame-styles'
+/** The key of Emotion's default cache, the one MUI renders with. */
+const EMOTION_KEY = 'css'
 /** On the static frame's outermost element until the app's first render replaces it. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 /** On <html> when the page opens at another screen's address: the static frame never shows. */
 export const ELSEWHERE_ATTRIBUTE = 'data-start-elsewhere'
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+const MODULE_PRELOADS = /<link rel="modulepreload"[^>]*>/g
+
+/** The rules Emotion inserted into one of its style elements, as it wrote them. */
+interface CapturedSheet {
+  /** The element's cache key: the components' ("css") or a global style's ("css-global"). */
+  key: string
+  /** A global style's name, which the app looks its server-rendered element up by. */
+  name?: string
+  rules: string[]
+}
 
 interface Capture {
   html: string
-  css: string
+  sheets: CapturedSheet[]
 }
 
 // Runs in the page before its scripts: keeps #root's markup once the commit that first put the
-// tree into it has finished, and exposes the Emotion rules once asked.
+// tree into it has finished, and the rules Emotion inserts as it wrote them (the browser's own
+// serialisation would drop what it does not support, which another browser may need).
 function captureInPage(): void {
   const state: { html?: string; queued?: boolean } = {}
   const keep = (parent: Node) => {
@@ -47,20 +66,43 @@ function captureInPage(): void {
     keep(this)
     return added
   }
+  const sheets = new Map<Element, CapturedSheet>()
+  // A global style first looks for its server-rendered element by name, then inserts its rules.
+  let globalName: string | undefined
+  const { querySelector } = Document.prototype
+  Document.prototype.querySelector = function (this: Document, selectors: string) {
+    const wanted = /^style\[data-emotion="[\w-]+-global ([\w-]+)"\]$/.exec(selectors)
+    if (wanted) globalName = wanted[1]
+    return querySelector.call(this, selectors)
+  } as Document['querySelector']
+  const sheetOf = (element: Element, key: string): CapturedSheet => {
+    let sheet = sheets.get(element)
+    if (!sheet) {
+      sheet = { key, rules: [], ...(key.endsWith('-global') && { name: globalName }) }
+      sheets.set(element, sheet)
+    }
+    return sheet
+  }
+  const { insertRule } = CSSStyleSheet.prototype
+  CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule, index) {
+    const owner = this.ownerNode
+    const key = owner instanceof Element ? owner.getAttribute('data-emotion') : null
+    if (owner instanceof Element && key) sheetOf(owner, key).rules.push(rule)
+    return insertRule.call(this, rule, index)
+  }
   Object.assign(window, {
-    firstFrameCapture: (): Capture | undefined =>
-      state.html === undefined
-        ? undefined
-        : {
-            html: state.html,
-            css: [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
-              .map(
-                (style) =>
-                  style.textContent ||
-                  [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join(''),
-              )
-              .join(''),
-          },
+    firstFrameCapture: (): Capture | undefined => {
+      if (state.html === undefined) return undefined
+      // Where Emotion writes text instead (its development mode), each element holds its rules.
+      for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
+        const key = style.getAttribute('data-emotion') ?? ''
+        if (style.textContent && !sheets.has(style))
+          sheetOf(style, key).rules.push(style.textContent)
+      }
+      // A global style that changed took its old element out of the page: only the last counts.
+      const live = [...sheets].filter(([element]) => element.isConnected)
+      return { html: state.html, sheets: live.map(([, sheet]) => sheet) }
+    },
   })
 }
 
@@ -72,16 +114,26 @@ function markStartElsewhere(home: string, attribute: string): void {
 }
 
 // Inline in index.html. The entry script is requested only once the first card's image is on
-// screen: on a phone its download competes with the image, and its evaluation holds the main
-// thread for a long moment during which no frame (so no image) could be painted. A tap on the static
-// frame is not lost: it is replayed on the app's own button of the same name once it is there.
-function startAfterFirstFrame(src: string, elsewhere: string): void {
+// screen (where the browser reports its largest paint, once that paint is the image's): on a
+// phone its download competes with the image, and its evaluation holds the main thread for a
+// long moment during which no frame (so no image) could be painted. The chunks the entry goes on
+// to evaluate, slice by slice, are asked for at the same moment, so none waits for another's
+// download. A tap on the static frame is not lost: it is replayed on the app's own button of the
+// same name once it is there.
+function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly string[]): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
   let started = false
   const start = () => {
     if (started) return
     started = true
+    for (const chunk of chunks) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = chunk
+      document.head.append(link)
+    }
     const script = document.createElement('script')
     script.type = 'module'
     script.crossOrigin = ''
@@ -95,7 +147,16 @@ function startAfterFirstFrame(src: string, elsewhere: string): void {
   }
   const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0))
   const image = frame?.querySelector('img')
-  if (image) image.decode().then(afterPaint, afterPaint)
+  if (image && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    // The paint's own entry comes once the frame showing the image has been presented: a
+    // decoded image and a frame begun are not yet pixels on the screen.
+    new PerformanceObserver((list, observer) => {
+      const entries = list.getEntries() as LargestContentfulPaint[]
+      if (!entries.some((entry) => entry.element === image)) return
+      observer.disconnect()
+      start()
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  } else if (image) image.decode().then(afterPaint, afterPaint)
   else afterPaint()
   // A slow image never holds the app back for long.
   setTimeout(start, 500)
@@ -120,6 +181,28 @@ function startAfterFirstFrame(src: string, elsewhere: string): void {
       same?.click()
     }, 0)
   }).observe(root, { childList: true })
+}
+
+/**
+ * The static frame's style elements: the components' rules and each named global style as the
+ * app's Emotion takes them over (build/emotion-styles.ts), anything else plain, ahead of them
+ * as Emotion orders them, with `own` rules of ours.
+ */
+function firstFrameStyles(sheets: readonly CapturedSheet[], own: string): string {
+  const components = sheets.filter((sheet) => sheet.key === EMOTION_KEY)
+  const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
+  const plain = globals.filter((sheet) => sheet.name === undefined).flatMap((sheet) => sheet.rules)
+  return (
+    `<style id="${STYLE_ID}">${[...plain, own].join('').replaceAll('</style', '<\\/style')}</style>` +
+    globals
+      .filter((sheet) => sheet.name !== undefined)
+      .map((sheet) => emotionGlobalStyleElement(sheet.rules, sheet.key, sheet.name ?? ''))
+      .join('') +
+    emotionStyleElement(
+      components.flatMap((sheet) => sheet.rules),
+      EMOTION_KEY,
+    )
+  )
 }
 
 /** Arguments of an inline call, as script text. */
@@ -184,7 +267,7 @@ export function prerenderFirstFrame(): Plugin {
     writeBundle: {
       sequential: true,
       order: 'post',
-      async handler() {
+      async handler(_options, bundle) {
         if (!enabled) return
         const executablePath = findChromium()
         if (!executablePath) {
@@ -201,21 +284,40 @@ export function prerenderFirstFrame(): Plugin {
           this.warn(`the first frame is not prerendered: ${String(error)}`)
           return
         }
-        const { html, css } = captured
+        const { html, sheets } = captured
         const entry = ENTRY_SCRIPT.exec(page)
         if (!entry) this.error('index.html has no module entry script')
-        // A style element's text ends at the first "</style", so none may occur in the rules.
-        const rules =
-          css.replaceAll('</style', '<\\/style') +
-          `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`
+        const styles = firstFrameStyles(
+          sheets,
+          `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`,
+        )
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
         const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)})</script>`
+        const chunks = new Map(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
+        )
+        const entryChunk = [...chunks.values()].find(
+          (chunk) => chunk.isEntry && entry[1] === `${base}${chunk.fileName}`,
+        )
+        const preloads = entryChunk
+          ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
+          : []
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
+        // The sheets the build wrote itself; a path outside the output is never read.
+        const readSheet = (href: string) => {
+          if (!href.startsWith(`${base}assets/`) || href.includes('..')) return undefined
+          const path = resolve(outDir, href.slice(base.length))
+          return existsSync(path) ? readFileSync(path, 'utf8') : undefined
+        }
         writeFileSync(
           file,
-          page
+          inlineStylesheets(page, readSheet)
             .replace(entry[0], '')
-            .replace('</head>', () => `${marker}<style id="${STYLE_ID}">${rules}</style></head>`)
+            // Asked for with the entry, once the first frame is on screen.
+            .replace(MODULE_PRELOADS, '')
+            .replace('</head>', () => `${marker}${styles}</head>`)
             .replace(ROOT_MARKUP, () => `<div id="root">${marked}</div>${starter}`),
         )
       },

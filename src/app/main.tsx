@@ -1,66 +1,25 @@
-import { createDescriptor } from '../config/app-descriptor'
-import { CRASH_DSN_BUILT_IN, serviceSettings } from '../config/services'
-import type { AppDescriptor } from '../config/descriptor'
-import { adRegistry } from '../monetization/ad-registry'
-import { setUpAds } from '../monetization/ad-set-up'
-import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
+// The entry. The app's code is evaluated in slices, each in a task of its own, and the browser
+// has its main thread back in between: one long evaluation would keep a phone from answering a
+// tap for a third of a second (docs/performance.md, "The start in slices").
+// The faces' style sheet is the page's own: the static first frame draws in them before any slice.
+import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
-import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
-import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
-import { installGuardedZone } from '../platform/global-errors/guarded-zone'
-import { silenceDebugPrint } from '../platform/log/log'
-import { preferences } from '../platform/preferences/preferences'
-import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
-import { analyticsProvider } from '../remote/analytics-provider'
-import { crashBreadcrumbObserver } from '../remote/crash-reporting'
-import { adSetUpDeps } from './ad-wiring'
-import { browserBackends } from './platform-backends'
-import { runApp } from './run-app'
-import { startUp } from './start-up'
-
-async function chooseDescriptor(): Promise<() => AppDescriptor> {
-  // Test descriptors exist only in the e2e build; this branch is dropped from production.
-  if (import.meta.env.MODE === 'e2e') {
-    const { testDescriptorFromSettings } = await import('./e2e/test-descriptors')
-    return () => testDescriptorFromSettings() ?? createDescriptor(serviceSettings)
-  }
-  return () => createDescriptor(serviceSettings)
-}
+import { nextTask } from '../platform/idle/next-task'
 
 async function main(): Promise<void> {
   // A framed copy would draw the app inside someone else's page: it starts nothing at all.
   if (runsInFrame()) return
-  // The emulated device is read here, before anything asks for it.
-  const platform = browserBackends()
-  // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
-  const tracker =
-    CRASH_DSN_BUILT_IN && serviceSettings.crashDsn ? sentryErrorTracker() : consoleErrorTracker()
-  const captureError = (error: unknown, stack?: string) => {
-    void tracker.captureException(error, stack).catch(() => {})
-  }
-  await startUp({
-    silenceDebugPrint,
-    buildDescriptor: await chooseDescriptor(),
-    installGuardedZone: (onError) => void installGuardedZone(onError),
-    tracker,
-    setUpAds: (descriptor) => setUpAds(descriptor, adSetUpDeps(platform)).then(() => {}),
-    addRegistryMember: (member) => adRegistry().addMember(member),
-    analyticsProvider: () => analyticsProvider(preferences()),
-    runApp: (descriptor) =>
-      runApp(descriptor, {
-        captureError,
-        observers: [crashBreadcrumbObserver(tracker)],
-        platform,
-      }),
-    setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
-  })
-  // Offline support for production builds only: the dev server's modules are not precachable.
-  if (import.meta.env.PROD) {
-    void registerServiceWorker(
-      `${import.meta.env.BASE_URL}service-worker.js`,
-      import.meta.env.BASE_URL,
-    )
-  }
+  await import('./slices/react-slice')
+  await nextTask()
+  await import('./slices/styling-slice')
+  await nextTask()
+  await import('./slices/theme-slice')
+  await nextTask()
+  await import('./slices/ui-kit-slice')
+  await nextTask()
+  const { startApp } = await import('./start-app')
+  await nextTask()
+  await startApp()
 }
 
 void main()

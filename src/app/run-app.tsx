@@ -18,6 +18,7 @@ import { preloadScreen } from '../shell/screens/screen-builder'
 import { SnackbarQueue } from '../shell/snackbar/snackbar-queue'
 import { screens } from './screens'
 import { reportingTo } from '../platform/global-errors/guarded-zone'
+import { nextTask } from '../platform/idle/next-task'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void
@@ -50,30 +51,33 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     nowPlayingBar: (slot) => <NowPlayingSlot {...slot} />,
   }
   void rating.initialize(descriptor).catch(reportingTo(options.captureError))
-  const root = createRoot(rootElement(), {
-    onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
+  // The root and its first render in a task of their own, after the set-up above.
+  void nextTask().then(() => {
+    const root = createRoot(rootElement(), {
+      onUncaughtError: (error, info) => options.captureError(error, info.componentStack),
+    })
+    // A yielding first render: the static first frame stays on screen meanwhile, and a phone
+    // keeps answering input instead of one long task.
+    startTransition(() =>
+      root.render(
+        <AppRoot
+          context={{
+            descriptor,
+            services,
+            platform: options.platform,
+            history,
+            navigator,
+            snackbar: new SnackbarQueue(),
+          }}
+          screens={screens}
+          overlays={
+            <>
+              <InterstitialHost overlay={adsSdk().overlay} />
+              <RateDialogHost dialog={rating.dialog} />
+            </>
+          }
+        />,
+      ),
+    )
   })
-  // A yielding first render: the static first frame stays on screen meanwhile, and a phone
-  // keeps answering input instead of one long task.
-  startTransition(() =>
-    root.render(
-      <AppRoot
-        context={{
-          descriptor,
-          services,
-          platform: options.platform,
-          history,
-          navigator,
-          snackbar: new SnackbarQueue(),
-        }}
-        screens={screens}
-        overlays={
-          <>
-            <InterstitialHost overlay={adsSdk().overlay} />
-            <RateDialogHost dialog={rating.dialog} />
-          </>
-        }
-      />,
-    ),
-  )
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { nearViewWatcher } from '../../platform/visibility/near-view'
 import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
 import { NearViewContext } from './use-near-view'
@@ -14,22 +14,27 @@ export function GridView(props: {
   onScroll(offset: number): void
   children: ReactNode
 }) {
-  const [root, setRoot] = useState<HTMLDivElement | null>(null)
-  const watcher = useMemo(() => (root ? nearViewWatcher(root, NEAR_VIEW_MARGIN_PX) : null), [root])
-  useEffect(() => () => watcher?.dispose(), [watcher])
+  const root = useRef<HTMLDivElement>(null)
+  // The same watcher from the first render on: the tiles are not drawn a second time for it.
+  const [watcher] = useState(() => nearViewWatcher(NEAR_VIEW_MARGIN_PX))
+  useLayoutEffect(() => {
+    watcher.setRoot(root.current)
+    return () => watcher.dispose()
+  }, [watcher])
   const onScroll = useRef(props.onScroll)
   useEffect(() => {
     onScroll.current = props.onScroll
   })
   // A passive listener of our own: the header follows every frame of a scroll.
   useEffect(() => {
-    if (!root) return undefined
-    const listener = () => onScroll.current(root.scrollTop)
-    root.addEventListener('scroll', listener, { passive: true })
-    return () => root.removeEventListener('scroll', listener)
-  }, [root])
+    const view = root.current
+    if (!view) return undefined
+    const listener = () => onScroll.current(view.scrollTop)
+    view.addEventListener('scroll', listener, { passive: true })
+    return () => view.removeEventListener('scroll', listener)
+  }, [])
   return (
-    <Box ref={setRoot} data-testid="dashboard-grid" sx={scrollView}>
+    <Box ref={root} data-testid="dashboard-grid" sx={scrollView}>
       <div style={{ height: `calc(${STATUS_BAR_INSET} + ${props.headerExtent}px)` }} />
       <NearViewContext value={watcher}>{props.children}</NearViewContext>
     </Box>

@@ -6,7 +6,18 @@ export interface NearViewWatcher {
   dispose(): void
 }
 
-export function nearViewWatcher(root: Element | null, marginPx: number): NearViewWatcher {
+/** A watcher whose scroll view is handed over once it is in the page. */
+export interface RootedNearViewWatcher extends NearViewWatcher {
+  /** The scroll view; set before the first watch (a layout effect runs before the tiles'). */
+  setRoot(root: Element | null): void
+}
+
+/**
+ * The watcher exists from the scroll view's first render on, and its observer from the first
+ * watch: the view hands its element over without a render of its own, so the tiles are not drawn
+ * twice.
+ */
+export function nearViewWatcher(marginPx: number): RootedNearViewWatcher {
   if (typeof IntersectionObserver === 'undefined') {
     // Without the observer every tile counts as near: correct, only less frugal.
     return {
@@ -15,30 +26,42 @@ export function nearViewWatcher(root: Element | null, marginPx: number): NearVie
         return () => {}
       },
       dispose: () => {},
+      setRoot: () => {},
     }
   }
   const callbacks = new Map<Element, () => void>()
-  const observer = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue
-        const onNear = callbacks.get(entry.target)
-        callbacks.delete(entry.target)
-        observer.unobserve(entry.target)
-        onNear?.()
-      }
-    },
-    { root, rootMargin: `0px 0px ${marginPx}px 0px` },
-  )
+  let root: Element | null = null
+  let observer: IntersectionObserver | undefined
+  const observing = (): IntersectionObserver => {
+    observer ??= new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue
+          const onNear = callbacks.get(entry.target)
+          callbacks.delete(entry.target)
+          self.unobserve(entry.target)
+          onNear?.()
+        }
+      },
+      { root, rootMargin: `0px 0px ${marginPx}px 0px` },
+    )
+    return observer
+  }
   return {
     watch(element, onNear) {
       callbacks.set(element, onNear)
-      observer.observe(element)
+      observing().observe(element)
       return () => {
         callbacks.delete(element)
-        observer.unobserve(element)
+        observer?.unobserve(element)
       }
     },
-    dispose: () => observer.disconnect(),
+    dispose: () => {
+      observer?.disconnect()
+      observer = undefined
+    },
+    setRoot: (element) => {
+      root = element
+    },
   }
 }

@@ -1,0 +1,18 @@
+// The entry's own style sheet (the first screen's font faces, a few hundred bytes) written into
+// the page instead of linked: a linked sheet blocks the first paint for a request of its own.
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g
+
+/**
+ * `page` with each linked sheet that `read` knows (by its URL path) written in place as a style
+ * element; a sheet it does not know stays linked.
+ */
+export function inlineStylesheets(
+  page: string,
+  read: (href: string) => string | undefined,
+): string {
+  return page.replace(STYLESHEET_LINK, (link, href: string) => {
+    const css = read(href)
+    if (css === undefined) return link
+    return `<style>${css.replaceAll('</style', '<\\/style')}</style>`
+  })
+}
