@@ -270,7 +270,9 @@ for (const screen of SCREENS) {
       page,
     }) => {
       await screen.before?.(page)
+      // Measured on the app's own controls, not the static first frame's it replaces.
       await page.goto(screen.path)
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0)
       await screen.open?.(page)
       for (const control of screen.controls(page)) {
         await expect(control).toBeVisible()
