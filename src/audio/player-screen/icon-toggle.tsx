@@ -1,10 +1,6 @@
 import IconButton from '@mui/material/IconButton'
-import { useTheme } from '@mui/material/styles'
 import type { ReactNode } from 'react'
-import { argbToCss } from '../../config/theme'
-
-// The toolkit's highlight colours for dark and light themes, as behind the track-list toggle.
-const HIGHLIGHT = { dark: 0x40cccccc, light: 0x66bcbcbc } as const
+import { ToggleHighlight } from '../../shell/theme/toggle-highlight'
 
 /** An icon button that stays pressed: a highlight box behind the icon while it is on. */
 export function IconToggle(props: {
@@ -14,7 +10,6 @@ export function IconToggle(props: {
   disabled?: boolean
   children: ReactNode
 }) {
-  const theme = useTheme()
   return (
     <IconButton
       aria-label={props.label}
@@ -23,19 +18,7 @@ export function IconToggle(props: {
       onClick={props.onToggle}
       sx={{ p: 1, color: 'text.primary' }}
     >
-      <span
-        style={{
-          display: 'block',
-          lineHeight: 0,
-          padding: 3,
-          borderRadius: 3,
-          backgroundColor: props.pressed
-            ? argbToCss(HIGHLIGHT[theme.app.brightness])
-            : 'transparent',
-        }}
-      >
-        {props.children}
-      </span>
+      <ToggleHighlight on={props.pressed}>{props.children}</ToggleHighlight>
     </IconButton>
   )
 }
