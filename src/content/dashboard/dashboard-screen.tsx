@@ -23,7 +23,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
 
 function renderBody(props: DashboardBodyProps) {
   return (
-    <DashboardBody {...props} searchBar={<ScreenSearchBar />} resultsPane={<ScreenResultsPane />} />
+    <DashboardBody
+      {...props}
+      searchBar={<ScreenSearchBar activity={props.activity} />}
+      resultsPane={<ScreenResultsPane />}
+    />
   )
 }
 

@@ -31,7 +31,7 @@ export function ActivityScaffold({
               <ActivityAppBar
                 activity={activity}
                 theme={theme}
-                searchBar={searchBar ?? <ScreenSearchBar />}
+                searchBar={searchBar ?? <ScreenSearchBar activity={activity} />}
               />
               <ResultsSwitcher
                 results={results}

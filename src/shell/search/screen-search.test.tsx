@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { createDescriptor } from '../../config/app-descriptor'
+import { searchAction } from '../../config/app-bar-actions'
+import type { Activity } from '../../config/descriptor'
 import { renderWithApp } from '../../test/render-with-app'
 import { ScreenResultsPane, ScreenSearchBar } from './screen-search'
 import { OwnSearchResults, OwnSearchToggle } from './search-context'
@@ -9,8 +11,10 @@ import type { SearchResults } from './search-results'
 import type { SearchToggle } from './search-toggle'
 
 const descriptor = createDescriptor()
+const someActivity = descriptor.activities[0]!.activity
+const offering: Activity = { ...someActivity, actions: [searchAction] }
 
-function renderScreenSearch() {
+function renderScreenSearch(activity: Activity = offering) {
   const holders: { toggle?: SearchToggle; results?: SearchResults } = {}
   const app = renderWithApp(
     <OwnSearchToggle>
@@ -20,7 +24,7 @@ function renderScreenSearch() {
             Object.assign(holders, { toggle, results })
             return (
               <>
-                <ScreenSearchBar />
+                <ScreenSearchBar activity={activity} />
                 <ScreenResultsPane />
               </>
             )
@@ -37,7 +41,7 @@ describe('search bound to the screen holders', () => {
   it('an open request focuses the field; typing fills the results; closing clears them', async () => {
     const { toggle, results } = renderScreenSearch()
     act(() => toggle.open())
-    const field = screen.getByRole('textbox', { name: 'Search' })
+    const field = await screen.findByRole('textbox', { name: 'Search' })
     await waitFor(() => expect(document.activeElement).toBe(field))
 
     await userEvent.type(field, 'audio')
@@ -53,10 +57,17 @@ describe('search bound to the screen holders', () => {
   it('a result row opens its activity on the navigator', async () => {
     const { toggle, navigator } = renderScreenSearch()
     act(() => toggle.open())
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'player')
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'player')
     await userEvent.click(screen.getByRole('button', { name: 'Pelbo Sounds' }))
     await waitFor(() =>
       expect(navigator.currentRoute).toBe(descriptor.activities[0]!.activity.route),
     )
+  })
+
+  it('a screen without the search action has no bar at all', async () => {
+    const { toggle } = renderScreenSearch({ ...someActivity, actions: [] })
+    act(() => toggle.open())
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull()
   })
 })

@@ -128,3 +128,6 @@ const box = {
   backgroundColor: '#ffffff',
   pointerEvents: 'auto',
 } as const
+
+// Fetched on its own by the screens that offer search.
+export default SearchBar
