@@ -45,7 +45,8 @@ describe('search bound to the screen holders', () => {
     await waitFor(() => expect(document.activeElement).toBe(field))
 
     await userEvent.type(field, 'audio')
-    expect(results.state.kind).toBe('matches')
+    // The matcher is fetched as the bar opens: the answer may follow the last key.
+    await waitFor(() => expect(results.state.kind).toBe('matches'))
     expect(results.state.activities.map((a) => a.kind)).toEqual(['audioPlayer'])
     expect(screen.getByRole('button', { name: 'Pelbo Sounds' })).toBeTruthy()
 
@@ -58,7 +59,7 @@ describe('search bound to the screen holders', () => {
     const { toggle, navigator } = renderScreenSearch()
     act(() => toggle.open())
     await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'player')
-    await userEvent.click(screen.getByRole('button', { name: 'Pelbo Sounds' }))
+    await userEvent.click(await screen.findByRole('button', { name: 'Pelbo Sounds' }))
     await waitFor(() =>
       expect(navigator.currentRoute).toBe(descriptor.activities[0]!.activity.route),
     )
