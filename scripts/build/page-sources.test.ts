@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { pageSources } from './page-sources.ts'
 
-// The digest the CSP specification gives for this script.
+// A script with a published sha256 digest, as a known answer for the hashing.
 const HELLO = "alert('Hello, world.');"
 const HELLO_HASH = 'qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='
 
