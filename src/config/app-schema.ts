@@ -2,6 +2,7 @@
 // hands the app what it parsed (colours as ARGB numbers, defaults filled in); the app itself
 // only imports the types, so none of this is in its bundle.
 import * as v from 'valibot'
+import { TEXT_ROLES, type TextRole } from './theme'
 
 const COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
 
@@ -66,25 +67,9 @@ const appBarTheme = v.strictObject({
   titleStyle: textStyle,
 })
 
-const TEXT_ROLE_NAMES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'button',
-  'caption',
-  'overline',
-] as const
-
 const textTheme = v.strictObject(
-  Object.fromEntries(TEXT_ROLE_NAMES.map((role) => [role, textStyle])) as Record<
-    (typeof TEXT_ROLE_NAMES)[number],
+  Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])) as Record<
+    TextRole,
     typeof textStyle
   >,
 )
