@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import type { FrequencyAnalyser } from '../../platform/audio-player'
+import { everyFrame } from '../../platform/dom/frames'
 import { observeSize } from '../../platform/dom/observe-size'
 import { rowBins, rowLevels, topBin } from './spectrogram-scale'
 
@@ -72,13 +73,12 @@ function drawLoop(
   let column = new Uint8Array(0)
   let image: ImageData | undefined
   let drawnAt: number | undefined
-  let frame = requestAnimationFrame(function draw(now) {
-    frame = requestAnimationFrame(draw)
+  return everyFrame((elapsedMs) => {
     const { width, height } = canvas
     // Time decides how far the picture scrolls, not the screen's refresh rate.
-    const columns = drawnAt === undefined ? 1 : Math.floor((now - drawnAt) / COLUMN_MS)
-    if (columns < 1) return
-    drawnAt = drawnAt === undefined ? now : drawnAt + columns * COLUMN_MS
+    const columns = drawnAt === undefined ? 1 : Math.floor((elapsedMs - drawnAt) / COLUMN_MS)
+    if (columns < 1) return true
+    drawnAt = drawnAt === undefined ? elapsedMs : drawnAt + columns * COLUMN_MS
     const newest = Math.min(columns, width)
     if (rows !== height) {
       rows = height
@@ -102,6 +102,6 @@ function drawLoop(
     }
     context.drawImage(canvas, -newest, 0)
     context.putImageData(image, width - newest, 0)
+    return true
   })
-  return () => cancelAnimationFrame(frame)
 }
