@@ -13,6 +13,9 @@ export interface ActivityScaffoldProps {
   resultsPane?: ReactNode
   /** Laid over the app bar's toolbar row. */
   searchBar?: ReactNode
+  /** While the screen's code is on its way: a menu or search opened from its actions would
+   * vanish when the screen takes the frame's place. */
+  actionsHidden?: boolean
 }
 
 /** The common frame of an activity screen: theme, background, app bar, body, bottom slot. */
@@ -21,6 +24,7 @@ export function ActivityScaffold({
   body,
   resultsPane,
   searchBar,
+  actionsHidden,
 }: ActivityScaffoldProps) {
   return (
     <ScaffoldFrame activity={activity}>
@@ -32,6 +36,7 @@ export function ActivityScaffold({
                 activity={activity}
                 theme={theme}
                 searchBar={searchBar ?? <ScreenSearchBar activity={activity} />}
+                actionsHidden={actionsHidden}
               />
               <ResultsSwitcher
                 results={results}

@@ -7,7 +7,13 @@ import { TITLE_SPACING } from './app-bar-rules'
 import { LeadingButton } from './leading-button'
 
 /** The toolbar's content shared by the activity app bar and the dashboard header. */
-export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context: ActionContext }) {
+export function ToolbarRow(props: {
+  activity: Activity
+  theme: AppTheme
+  context: ActionContext
+  /** The actions keep their room but are not shown or reachable (their screen is not here yet). */
+  actionsHidden?: boolean
+}) {
   const { activity, theme } = props
   const bar = theme.appBarTheme
   // Without an app-bar theme of its own the bar draws its icons in the primary icon theme.
@@ -34,6 +40,7 @@ export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context
           display: 'flex',
           alignItems: 'center',
           color: argbToCss(actionsIcons.color),
+          visibility: props.actionsHidden ? 'hidden' : undefined,
         }}
       >
         <AppBarActions

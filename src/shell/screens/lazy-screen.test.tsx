@@ -36,6 +36,7 @@ function controlledImports() {
 }
 
 const tryAgain = () => screen.queryByRole('button', { name: 'Try again' })
+const setAs = () => screen.queryByRole('button', { name: 'Set as...' })
 
 describe('a lazily loaded screen', () => {
   it('shows its app bar while loading, then the screen', async () => {
@@ -46,6 +47,8 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByRole('heading', { name: 'Pelbo Sounds' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
     expect(tryAgain()).toBeNull()
+    // A menu opened now would vanish when the screen replaces the frame: its actions wait.
+    expect(setAs()).toBeNull()
     // The real screen brings the banner: the frame asks for none.
     expect(bannerStrip).toHaveBeenCalled()
     expect(bannerStrip.mock.calls.every(([a]) => !a.showBanner)).toBe(true)
@@ -64,6 +67,7 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByRole('alert').textContent).toBe(LOAD_FAILED_MESSAGE)
     expect(screen.getByRole('heading', { name: 'Pelbo Sounds' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
+    expect(setAs()).toBeTruthy()
     expect(captureError).toHaveBeenCalledTimes(1)
     expect(captureError.mock.calls[0]![0]).toBeInstanceOf(TypeError)
 

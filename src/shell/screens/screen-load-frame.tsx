@@ -23,6 +23,8 @@ export function ScreenLoadFrame({ activity, failed, retrying, onRetry }: ScreenL
   return (
     <ActivityScaffold
       activity={frame}
+      // Shown once the screen is here, or with the failure (which stays until "Try again").
+      actionsHidden={!failed}
       body={
         failed ? (
           <LoadFailedMessage retrying={retrying} onRetry={onRetry} />
