@@ -30,6 +30,48 @@ test.describe('static first frame', () => {
   })
 })
 
+/** Each grid cell's box, and the card title drawn in it (none for an empty cell). */
+function gridCells(page: Page) {
+  return page.getByRole('list', { name: 'Cards' }).evaluate((list) =>
+    [...list.querySelectorAll(':scope > [role="listitem"] > *')].map((cell) => {
+      const { top, height, width } = cell.getBoundingClientRect()
+      return { top, height, width, card: cell.querySelector('button')?.getAttribute('aria-label') }
+    }),
+  )
+}
+
+test.describe('static first frame, far below the first screen', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 800 },
+    { width: 320, height: 1000 },
+    { width: 768, height: 1366 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height}: every card on screen is drawn, and the page is as long as the app's`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      const release = await holdEntryScript(page)
+      await page.goto('/', { waitUntil: 'domcontentloaded' })
+      await expect(page.locator('[data-prerendered]')).toHaveCount(1)
+      const frame = await gridCells(page)
+      release()
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+      const app = await gridCells(page)
+
+      expect(frame.map(({ top, height, width }) => ({ top, height, width }))).toEqual(
+        app.map(({ top, height, width }) => ({ top, height, width })),
+      )
+      const onScreen = (cell: (typeof frame)[number]) => cell.top < viewport.height
+      expect(frame.filter(onScreen).map((cell) => cell.card)).toEqual(
+        app.filter(onScreen).map((cell) => cell.card),
+      )
+      // Only what is far below is left out of the static markup.
+      expect(frame.some((cell) => cell.card === undefined)).toBe(true)
+    })
+  }
+})
+
 const SECOND_CARD_IMAGE = /linkcard_1618765573_64250f8784\/file_1620558308959\.jpg$/
 const LATO = /\/assets\/lato-latin-400-normal-[\w-]+\.woff2$/
 

@@ -17,6 +17,9 @@ import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const ROOT_MARKUP = '<div id="root"></div>'
+/** How far down the static frame has content, in screens of the capture's 412 × 915: a taller
+ * or narrower phone shows more of the page than the capture does. */
+const FIRST_SCREENS = 1.5
 const STYLE_ID = 'first-frame-styles'
 /** The key of Emotion's default cache, the one MUI renders with. */
 const EMOTION_KEY = 'css'
@@ -44,12 +47,30 @@ interface Capture {
 // Runs in the page before its scripts: keeps #root's markup once the commit that first put the
 // tree into it has finished, and the rules Emotion inserts as it wrote them (the browser's own
 // serialisation would drop what it does not support, which another browser may need).
-function captureInPage(): void {
+function captureInPage(firstScreens: number): void {
   const state: { html?: string; queued?: boolean } = {}
+  // Far below the first screen an element keeps its own box (so the page is as long) but not
+  // its content: parsing and styling the dashboard's later cards delayed the first paint.
+  const firstScreen = (root: Element): string => {
+    const limit = root.getBoundingClientRect().top + window.innerHeight * firstScreens
+    const copy = root.cloneNode(true) as Element
+    const trim = (live: Element, copied: Element) => {
+      for (let i = 0; i < live.children.length; i++) {
+        const child = live.children[i]!
+        const box = child.getBoundingClientRect()
+        // A box of no size (display: contents) is looked into, not judged.
+        if ((box.width > 0 || box.height > 0) && box.top > limit)
+          copied.children[i]!.replaceChildren()
+        else trim(child, copied.children[i]!)
+      }
+    }
+    trim(root, copy)
+    return copy.innerHTML
+  }
   const keep = (parent: Node) => {
     if (state.queued || !(parent instanceof Element) || parent.id !== 'root') return
     state.queued = true
-    queueMicrotask(() => (state.html = parent.innerHTML))
+    queueMicrotask(() => (state.html = firstScreen(parent)))
   }
   const { appendChild, insertBefore } = Node.prototype
   Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
@@ -230,7 +251,7 @@ async function capture(outDir: string, executablePath: string): Promise<Capture>
       (route) => route.abort(),
     )
     const page = await context.newPage()
-    await page.addInitScript(captureInPage)
+    await page.addInitScript(captureInPage, FIRST_SCREENS)
     await page.goto(`${server.url}/`)
     const committed = () =>
       (window as unknown as { firstFrameCapture(): Capture | undefined }).firstFrameCapture() !==
