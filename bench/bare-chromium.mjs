@@ -8,32 +8,45 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 
-/** What Playwright 1.66 passes to Chromium (headless), less what only its own features need. */
+/** What Playwright 1.66 passes to a headless Chromium, read from its command line. */
 const PLAYWRIGHT_SWITCHES = [
   '--disable-field-trial-config',
+  '--disable-background-networking',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-back-forward-cache',
   '--disable-breakpad',
   '--disable-component-extensions-with-background-pages',
+  '--disable-component-update',
   '--no-default-browser-check',
   '--disable-default-apps',
   '--disable-dev-shm-usage',
+  '--disable-edgeupdater',
   '--disable-extensions',
-  '--disable-features=PaintHolding,MediaRouter,HttpsUpgrades,OptimizationHints',
+  '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,LensOverlay,MediaRouter,PaintHolding,SuppressFullscreenFromUnfocusedView,ThirdPartyStoragePartitioning,AvoidCorsURLLoaderRestartOnRedirect,TcpPortRandomizationWin,OptimizationHints,NetworkTimeServiceQuerying,AimEnabled,PreconnectToSearch,msForceBrowserSignIn,msEdgeUpdateLaunchServicesPreferredVersion',
+  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
   '--allow-pre-commit-input',
   '--disable-hang-monitor',
   '--disable-ipc-flooding-protection',
   '--disable-popup-blocking',
   '--disable-prompt-on-repost',
   '--disable-renderer-backgrounding',
+  '--disable-updater-scheduler',
   '--force-color-profile=srgb',
   '--metrics-recording-only',
+  '--optimization-guide-performance-class=8',
+  '--no-first-run',
   '--password-store=basic',
   '--use-mock-keychain',
   '--no-service-autorun',
   '--disable-search-engine-choice-screen',
+  '--unsafely-disable-devtools-self-xss-warnings',
+  '--enable-unsafe-swiftshader',
+  '--edge-skip-compat-layer-relaunch',
   '--disable-stack-profiler',
+  '--disable-infobars',
+  '--disable-sync',
+  '--do-not-de-elevate',
   '--headless',
   '--hide-scrollbars',
   '--mute-audio',
@@ -50,7 +63,8 @@ export async function launchBareChromium(extraArgs = []) {
     ...PLAYWRIGHT_SWITCHES,
     ...CHROMIUM_FLAGS,
     ...extraArgs,
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    // As Playwright does unless told to sandbox.
+    '--no-sandbox',
     `--user-data-dir=${profile}`,
     '--remote-debugging-pipe',
     '--no-startup-window',
@@ -80,8 +94,20 @@ export async function launchBareChromium(extraArgs = []) {
       }
     }
   })
+  let failure
+  const exited = () => failure !== undefined || child.exitCode !== null || child.signalCode !== null
+  // A browser that fails to start or dies answers nothing: every call waiting on it fails.
+  const failAll = (why) => {
+    failure ??= why
+    for (const { reject, method } of pending.values()) reject(new Error(`${method}: ${failure}`))
+    pending.clear()
+  }
+  child.once('exit', (code, signal) => failAll(`Chromium exited (${signal ?? code})`))
+  child.once('error', (error) => failAll(`Chromium did not start (${error.message})`))
+  toBrowser.on('error', () => {})
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
+      if (exited()) return reject(new Error(`${method}: ${failure ?? 'Chromium has exited'}`))
       const id = nextId++
       pending.set(id, { resolve, reject, method })
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`)
@@ -94,11 +120,14 @@ export async function launchBareChromium(extraArgs = []) {
         (listeners.get(method) ?? []).filter((l) => l !== listener),
       )
   }
-  const version = await send('Browser.getVersion')
+  const version = await send('Browser.getVersion').catch((error) => {
+    rmSync(profile, { recursive: true, force: true })
+    throw error
+  })
   const close = async () => {
     await send('Browser.close').catch(() => {})
     await new Promise((resolve) => {
-      if (child.exitCode !== null) resolve()
+      if (exited()) resolve()
       else child.once('exit', resolve)
     })
     rmSync(profile, { recursive: true, force: true })
