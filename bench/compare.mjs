@@ -2,7 +2,7 @@
 // alike: the player's figures and the memory growth of each, pooled over the rounds.
 //   node bench/compare.mjs <build A> <build B> [rounds]
 // BENCH_ONLY picks the parts as for the bench (player,memory unless set; firstFrame and startUp
-// are printed too when measured).
+// are printed too when measured; startUp both without the inspector and under Playwright).
 // Each build is a folder made by `vite build --manifest` (copy dist/ aside after building).
 // Every round serves A, then B, from dist/ (which it overwrites) with `bench/run.mjs`; set
 // BENCH_RUNS (20 or more), BENCH_PORT and the rest as for the bench itself.
@@ -70,15 +70,21 @@ function runFigure(runs, pick, unit) {
 
 for (const build of [a, b]) {
   const runs = pooled[build]
-  const has = (part) => runs.every((r) => r[part] !== undefined)
+  // A part left out by BENCH_ONLY may still be written, empty.
+  const has = (part) => runs.every((r) => r[part] !== undefined && Object.keys(r[part]).length)
   console.log(`\n${build}`)
   if (has('firstFrame')) {
     console.log(`  first frame, app       ${pressFigure(runs, (r) => r.firstFrame.appMs)}`)
     console.log(`  first frame, floor     ${pressFigure(runs, (r) => r.firstFrame.floorMs)}`)
     console.log(`  first frame ratio      ${runFigure(runs, (r) => r.firstFrame.ratio, '')}`)
   }
-  if (has('startUp'))
+  if (has('startUp')) {
     console.log(`  longest start-up task  ${pressFigure(runs, (r) => r.startUp.longestTaskMs)}`)
+    if (runs.every((r) => r.startUp.underPlaywright))
+      console.log(
+        `    under Playwright     ${pressFigure(runs, (r) => r.startUp.underPlaywright.longestTaskMs)}`,
+      )
+  }
   if (has('tapToSound')) {
     console.log(
       `  Play → playing         ${pressFigure(runs, (r) => r.tapToSound.playToPlayingMs)}`,

@@ -14,6 +14,14 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 import { serve } from '../scripts/serve.mjs'
+import { launchBareChromium } from './bare-chromium.mjs'
+import {
+  devToolsMessageTimes,
+  isDevToolsTask,
+  START_UP_CATEGORIES,
+  takeOverProbe,
+} from './start-up-trace.mjs'
+import { startUpWithoutInspector } from './start-up-without-inspector.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = `${ROOT}dist`
@@ -189,50 +197,15 @@ async function measureFirstFrame() {
 
 // ---- start-up: the longest task -------------------------------------------------------------
 
-/** In the page before anything loads: when the app's first render replaced the static frame. */
-function takeOverProbe() {
-  const probe = { takenOverAt: 0 }
-  Object.assign(window, { benchStartUp: probe })
-  new MutationObserver((_, observer) => {
-    if (probe.takenOverAt || !document.getElementById('root')?.firstElementChild) return
-    if (document.querySelector('[data-prerendered]')) return
-    probe.takenOverAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { subtree: true, childList: true })
-}
-
-/** The start times of the DevTools messages the page received: the bench's own evaluates. */
-function devToolsMessageTimes(events) {
-  return events
-    .filter(
-      (e) => e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
-    )
-    .map((e) => e.ts)
-    .toSorted((a, b) => a - b)
-}
-
-/** Whether a task began with one of those messages (it started within the task's first 0.1 ms). */
-function isDevToolsTask(task, times) {
-  let low = 0
-  let high = times.length
-  while (low < high) {
-    const mid = (low + high) >> 1
-    if (times[mid] < task.ts) low = mid + 1
-    else high = mid
-  }
-  return low < times.length && times[low] < task.ts + 100
-}
-
 /**
  * A cold load under a trace: the renderer main-thread tasks from the first paint until the page
- * has been idle for a while after the app took over (the idle-time work included).
+ * has been idle for a while after the app took over (the idle-time work included). This is the
+ * page under Playwright, whose Runtime domain has V8 give source positions to every Error made.
  */
 async function startUpTasks(url) {
   const { context, page } = await phone()
   await page.addInitScript(takeOverProbe)
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  })
+  await browser.startTracing(page, { categories: [...START_UP_CATEGORIES] })
   await page.goto(url)
   await page.waitForFunction(() => window.benchStartUp.takenOverAt > 0, undefined, {
     polling: 100,
@@ -260,18 +233,43 @@ async function startUpTasks(url) {
     )
     .map((e) => e.dur / 1000)
     .toSorted((a, b) => b - a)
-  return { longestMs: tasks[0] ?? 0, longestTasksMs: tasks.slice(0, 5).map((n) => round(n)) }
+  return { tasks }
 }
 
-async function measureStartUp() {
-  const starts = []
-  for (let i = 0; i < STARTS; i++) starts.push(await startUpTasks(`${base}/`))
-  const longest = starts.map((s) => s.longestMs)
+const startUpFigures = (tasksPerStart) => {
+  const longest = tasksPerStart.map((tasks) => tasks[0] ?? 0)
   return {
-    starts: STARTS,
     longestTaskMedianMs: round(median(longest)),
     longestTaskMs: longest.map((n) => round(n)),
-    longestTasksPerStartMs: starts.map((s) => s.longestTasksMs),
+    longestTasksPerStartMs: tasksPerStart.map((tasks) => tasks.slice(0, 5).map((n) => round(n))),
+  }
+}
+
+/**
+ * Each start twice, alternating: under Playwright (the bench's first way, kept to compare with
+ * older results) and without the inspector, which is the figure the target holds.
+ */
+async function measureStartUp() {
+  const bare = await launchBareChromium(['--autoplay-policy=no-user-gesture-required'])
+  const underPlaywright = []
+  const withoutInspector = []
+  try {
+    for (let i = 0; i < STARTS; i++) {
+      underPlaywright.push((await startUpTasks(`${base}/`)).tasks)
+      withoutInspector.push(
+        await startUpWithoutInspector(bare, `${base}/`, {
+          cpuSlowdown: CPU_SLOWDOWN,
+          pingHost: PING_HOST,
+        }),
+      )
+    }
+  } finally {
+    await bare.close()
+  }
+  return {
+    starts: STARTS,
+    ...startUpFigures(withoutInspector),
+    underPlaywright: startUpFigures(underPlaywright),
   }
 }
 
@@ -648,7 +646,14 @@ try {
       startUp.longestTaskMedianMs,
       `< ${TARGETS.startUpTaskMs} ms`,
       startUp.longestTaskMedianMs < TARGETS.startUpTaskMs,
-      `median of ${STARTS} loads (${Math.min(...startUp.longestTaskMs)}–${Math.max(...startUp.longestTaskMs)})`,
+      `median of ${STARTS} loads (${Math.min(...startUp.longestTaskMs)}–${Math.max(...startUp.longestTaskMs)}), no inspector`,
+    ],
+    startUp && [
+      '  the same under Playwright’s inspector',
+      startUp.underPlaywright.longestTaskMedianMs,
+      '',
+      undefined,
+      `${Math.min(...startUp.underPlaywright.longestTaskMs)}–${Math.max(...startUp.underPlaywright.longestTaskMs)}: V8 re-parses for source positions`,
     ],
     tapToSound && [
       'tap to sound: Play → playing (median)',

@@ -44,8 +44,11 @@ export async function startApp(): Promise<void> {
     installGuardedZone: (onError) => void installGuardedZone(onError),
     tracker,
     // Each in a task of its own: the start is a row of short tasks, not one long one.
+    // The app then runs in a task after the ad set-up's, not in the microtasks that end it.
     setUpAds: (descriptor) =>
-      nextTask().then(() => setUpAds(descriptor, adSetUpDeps(platform)).then(() => {})),
+      nextTask()
+        .then(() => setUpAds(descriptor, adSetUpDeps(platform)))
+        .then(() => nextTask()),
     addRegistryMember: (member) => adRegistry().addMember(member),
     analyticsProvider: () => analyticsProvider(preferences()),
     runApp: (descriptor) =>
