@@ -17,7 +17,6 @@ export interface ActivityAppBarProps {
   theme: AppTheme
   /** Laid over the toolbar row; the search bar goes here. */
   searchBar?: ReactNode
-  actionsHidden?: boolean
 }
 
 /** The app bar of an activity screen, with its own search open/closed holder. */
@@ -49,12 +48,7 @@ function AppBarContent(props: ActivityAppBarProps & { toggle: SearchToggle }) {
           disableGutters
           sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
         >
-          <ToolbarRow
-            activity={activity}
-            theme={theme}
-            context={context}
-            actionsHidden={props.actionsHidden}
-          />
+          <ToolbarRow activity={activity} theme={theme} context={context} />
         </Toolbar>
       </AppBar>
       {props.searchBar && <div style={searchBarArea}>{props.searchBar}</div>}

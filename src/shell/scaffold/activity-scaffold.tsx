@@ -13,9 +13,8 @@ export interface ActivityScaffoldProps {
   resultsPane?: ReactNode
   /** Laid over the app bar's toolbar row. */
   searchBar?: ReactNode
-  /** While the screen's code is on its way: a menu or search opened from its actions would
-   * vanish when the screen takes the frame's place. */
-  actionsHidden?: boolean
+  /** The screen's code is on its way (see `ScaffoldControls.waiting`). */
+  waiting?: boolean
 }
 
 /** The common frame of an activity screen: theme, background, app bar, body, bottom slot. */
@@ -24,10 +23,10 @@ export function ActivityScaffold({
   body,
   resultsPane,
   searchBar,
-  actionsHidden,
+  waiting,
 }: ActivityScaffoldProps) {
   return (
-    <ScaffoldFrame activity={activity}>
+    <ScaffoldFrame activity={activity} waiting={waiting}>
       {(theme) => (
         <OwnSearchResults>
           {(results) => (
@@ -36,7 +35,6 @@ export function ActivityScaffold({
                 activity={activity}
                 theme={theme}
                 searchBar={searchBar ?? <ScreenSearchBar activity={activity} />}
-                actionsHidden={actionsHidden}
               />
               <ResultsSwitcher
                 results={results}

@@ -15,8 +15,10 @@ export function LeadingButton(props: { navigationType: NavigationType; iconSize:
   const kind = leadingControl(props.navigationType, scaffold.hasDrawer, useCanPop())
   if (kind === 'none') return null
   const icon = { fontSize: props.iconSize }
+  // Back works while the screen's code is on its way; the drawer waits for the screen.
+  const hidden = kind === 'menu' && scaffold.waiting
   return (
-    <div style={box}>
+    <div style={hidden ? { ...box, visibility: 'hidden' } : box}>
       {kind === 'menu' ? (
         <IconButton aria-label={OPEN_DRAWER_LABEL} color="inherit" onClick={scaffold.openDrawer}>
           <MenuIcon sx={icon} />

@@ -23,9 +23,12 @@ export function ScaffoldFrame(props: {
   activity: Activity
   /** The elevation the screen's app bar rests at (the dashboard's header lies flat). */
   appBarElevation?: number
+  /** The screen's code is on its way (see `ScaffoldControls.waiting`). */
+  waiting?: boolean
   children: (theme: AppTheme) => ReactNode
 }) {
   const { activity } = props
+  const waiting = props.waiting ?? false
   const theme = useResolvedTheme(activity)
   const services = useAppServices()
   const descriptor = useDescriptor()
@@ -44,15 +47,15 @@ export function ScaffoldFrame(props: {
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
   const banner = services.bannerStrip(activity)
   const controls = useMemo<ScaffoldControls>(
-    () => ({ hasDrawer: drawer !== undefined, openDrawer }),
-    [drawer, openDrawer],
+    () => ({ hasDrawer: drawer !== undefined, waiting, openDrawer }),
+    [drawer, waiting, openDrawer],
   )
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <BackgroundBox theme={theme} image={activity.backgroundImage}>
         <ScaffoldContext value={controls}>
           <div style={body}>{props.children(theme)}</div>
-          {drawer && (
+          {drawer && !waiting && (
             <NavigationDrawer
               config={drawer}
               theme={theme}

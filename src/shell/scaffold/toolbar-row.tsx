@@ -5,16 +5,12 @@ import { textStyleCss } from '../theme/mui-theme'
 import { AppBarActions } from './app-bar-actions'
 import { TITLE_SPACING } from './app-bar-rules'
 import { LeadingButton } from './leading-button'
+import { useScaffold } from './scaffold-context'
 
 /** The toolbar's content shared by the activity app bar and the dashboard header. */
-export function ToolbarRow(props: {
-  activity: Activity
-  theme: AppTheme
-  context: ActionContext
-  /** The actions keep their room but are not shown or reachable (their screen is not here yet). */
-  actionsHidden?: boolean
-}) {
+export function ToolbarRow(props: { activity: Activity; theme: AppTheme; context: ActionContext }) {
   const { activity, theme } = props
+  const { waiting } = useScaffold()
   const bar = theme.appBarTheme
   // Without an app-bar theme of its own the bar draws its icons in the primary icon theme.
   const actionsIcons = bar?.actionsIconTheme ?? theme.primaryIconTheme
@@ -40,7 +36,7 @@ export function ToolbarRow(props: {
           display: 'flex',
           alignItems: 'center',
           color: argbToCss(actionsIcons.color),
-          visibility: props.actionsHidden ? 'hidden' : undefined,
+          visibility: waiting ? 'hidden' : undefined,
         }}
       >
         <AppBarActions

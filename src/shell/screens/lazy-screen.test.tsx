@@ -37,6 +37,7 @@ function controlledImports() {
 
 const tryAgain = () => screen.queryByRole('button', { name: 'Try again' })
 const setAs = () => screen.queryByRole('button', { name: 'Set as...' })
+const openDrawer = () => screen.queryByRole('button', { name: 'Open navigation menu' })
 
 describe('a lazily loaded screen', () => {
   it('shows its app bar while loading, then the screen', async () => {
@@ -56,6 +57,18 @@ describe('a lazily loaded screen', () => {
     await imports.succeed()
     expect(screen.getByText('player for Pelbo Sounds')).toBeTruthy()
     expect(imports.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers its drawer only once the screen is here: one opened before would vanish with the frame', async () => {
+    const imports = controlledImports()
+    const Lazy = lazyScreen(imports.load)
+    const withDrawer = { ...audioPlayer(), navigationType: 'drawer' }
+    renderWithApp(<Lazy activity={withDrawer} />, { depth: 1 })
+    expect(openDrawer()).toBeNull()
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull()
+    await imports.fail()
+    fireEvent.click(openDrawer()!)
+    expect(screen.getByRole('dialog', { name: 'Navigation drawer' })).toBeTruthy()
   })
 
   it('after a failure offers "Try again", reports once, and opens the screen on a retry', async () => {

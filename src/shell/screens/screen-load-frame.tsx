@@ -24,7 +24,7 @@ export function ScreenLoadFrame({ activity, failed, retrying, onRetry }: ScreenL
     <ActivityScaffold
       activity={frame}
       // Shown once the screen is here, or with the failure (which stays until "Try again").
-      actionsHidden={!failed}
+      waiting={!failed}
       body={
         failed ? (
           <LoadFailedMessage retrying={retrying} onRetry={onRetry} />
