@@ -152,10 +152,22 @@ test.describe('spectrogram', () => {
     const ratio = Math.max(await playbackRatio(page), await playbackRatio(page))
     expect(ratio).toBeGreaterThan(1.5)
     await expect(audio(page)).toHaveJSProperty('preservesPitch', true)
-    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing')
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(
-      'Pelbo Bird Sound 15',
-    )
+    // At 2x a short track can end meanwhile: the notification names whichever one plays.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const title = navigator.mediaSession.metadata?.title ?? ''
+          const shown = [...document.querySelectorAll('[aria-live]')].some((region) =>
+            region.textContent?.includes(title),
+          )
+          return { state: navigator.mediaSession.playbackState, title, shown }
+        }),
+      )
+      .toEqual({
+        state: 'playing',
+        title: expect.stringMatching(/^Pelbo Bird Sound \d+$/),
+        shown: true,
+      })
 
     await button(page, 'Change playback speed').click()
     await page.getByRole('menuitem', { name: '0.5x' }).click()

@@ -273,6 +273,8 @@ for (const screen of SCREENS) {
       // Measured on the app's own controls, not the static first frame's it replaces.
       await page.goto(screen.path)
       await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+      // Nor on a screen's busy frame, which its own replaces (a control measured then is gone).
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
       await screen.open?.(page)
       for (const control of screen.controls(page)) {
         await expect(control).toBeVisible()
