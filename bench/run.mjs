@@ -15,12 +15,7 @@ import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 import { serve } from '../scripts/serve.mjs'
 import { launchBareChromium } from './bare-chromium.mjs'
-import {
-  devToolsMessageTimes,
-  isDevToolsTask,
-  START_UP_CATEGORIES,
-  takeOverProbe,
-} from './start-up-trace.mjs'
+import { pageTasksAfterFirstPaint, START_UP_CATEGORIES, takeOverProbe } from './start-up-trace.mjs'
 import { startUpWithoutInspector } from './start-up-without-inspector.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -198,7 +193,7 @@ async function measureFirstFrame() {
 // ---- start-up: the longest task -------------------------------------------------------------
 
 /**
- * A cold load under a trace: the renderer main-thread tasks from the first paint until the page
+ * A cold load under a trace: the page's main-thread tasks from the first paint until the page
  * has been idle for a while after the app took over (the idle-time work included). This is the
  * page under Playwright, whose Runtime domain has V8 give source positions to every Error made.
  */
@@ -214,26 +209,7 @@ async function startUpTasks(url) {
   await page.waitForTimeout(4000)
   const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents
   await context.close()
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  )
-  const onMain = (e) => main.has(`${e.pid}:${e.tid}`)
-  const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && onMain(e))?.ts ?? 0
-  const devTools = devToolsMessageTimes(events.filter(onMain))
-  const tasks = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        e.name === 'RunTask' &&
-        onMain(e) &&
-        e.ts + e.dur >= firstPaint &&
-        !isDevToolsTask(e, devTools),
-    )
-    .map((e) => e.dur / 1000)
-    .toSorted((a, b) => b - a)
-  return { tasks }
+  return { tasks: pageTasksAfterFirstPaint(events) }
 }
 
 const startUpFigures = (tasksPerStart) => {
