@@ -1,9 +1,8 @@
 // Installed, the app looks native: the status bar takes the colour of the top screen's app bar,
 // the browser's own gestures keep off the app's, and the app's frame never scrolls out of place.
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, openScreen, test } from './fixtures'
+import { E2E_URL, expect, openApp, openScreen, test, PLAYER_PATH } from './fixtures'
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'
 const BROWN = '#67260b'
 // The dark surface, lightened by the elevation overlay at the app bar's elevation of 4.
@@ -31,7 +30,7 @@ async function appBarColour(page: Page): Promise<string> {
 test.describe('installed look', () => {
   for (const [name, path, colour] of [
     ['the dashboard', '/', BROWN],
-    ['the player', PLAYER, BROWN],
+    ['the player', PLAYER_PATH, BROWN],
     ['the about page', '/about', DARK_BAR],
     ['the custom page', CUSTOM_PAGE, DARK_BAR],
   ] as const) {
@@ -67,7 +66,7 @@ test.describe('installed look', () => {
 
   // The dashboard's header scrolls away with the grid, as it should, so only its frame counts.
   for (const [name, path, barStays] of [
-    ['the player', PLAYER, true],
+    ['the player', PLAYER_PATH, true],
     ['the about page', '/about', true],
     ['the dashboard', '/', false],
   ] as const) {
@@ -104,7 +103,7 @@ test.describe('edge drag', () => {
   test('a drag from the left edge opens the drawer; a tap at the edge of the bar opens it too', async ({
     page,
   }) => {
-    await page.goto(PLAYER)
+    await page.goto(PLAYER_PATH)
     const menu = page.getByRole('button', { name: 'Open navigation menu' })
     await expect(menu).toBeVisible()
     const drawer = page.getByRole('dialog', { name: 'Navigation drawer' })
@@ -118,7 +117,7 @@ test.describe('edge drag', () => {
     for (let x = 20; x <= 260; x += 20) await touch('touchMove', x)
     await touch('touchEnd', 260)
     await expect(drawer).toBeVisible()
-    expect(new URL(page.url()).pathname).toBe(PLAYER)
+    expect(new URL(page.url()).pathname).toBe(PLAYER_PATH)
 
     await page.goBack()
     await expect(drawer).toBeHidden()

@@ -1,8 +1,6 @@
 // What the themes give is what is drawn: app bars, titles, texts and cards read back from the page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, openScreen, test } from './fixtures'
-
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
+import { expect, openScreen, test, PLAYER_PATH } from './fixtures'
 
 /** Computed style properties of an element, with its drawn size. */
 function look(locator: Locator, properties: readonly string[]): Promise<Record<string, string>> {
@@ -34,7 +32,7 @@ test.describe('rendered theme', () => {
     ],
     [
       'the player',
-      PLAYER,
+      PLAYER_PATH,
       { colour: 'rgb(103, 38, 11)', height: 56, title: ['Lato', '20px', '700'] },
     ],
     [
@@ -67,7 +65,7 @@ test.describe('rendered theme', () => {
   test('app-bar icons: 34 on the brown bars, the primary icon theme (20) elsewhere', async ({
     page,
   }) => {
-    await open(page, PLAYER)
+    await open(page, PLAYER_PATH)
     expect((await look(iconOf(page, 'Back'), [])).size).toBe('34x34')
     // The About action draws its icon at its own 24.
     expect((await look(iconOf(page, 'About'), [])).size).toBe('24x24')

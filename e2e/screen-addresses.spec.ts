@@ -1,16 +1,15 @@
 // Each screen has an address of its own: a reload or a shared link opens that screen with the
 // dashboard below it, and Back then goes to the dashboard.
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, test, PLAYER_PATH } from './fixtures'
 import { holdEntryScript } from './held-requests'
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'
 
 const SCREENS = [
   {
     name: 'the player',
-    path: PLAYER,
+    path: PLAYER_PATH,
     shows: (p: Page) => p.getByRole('button', { name: 'Next', exact: true }),
   },
   {
@@ -93,15 +92,15 @@ test.describe('screen addresses with overlays', () => {
   test.use({ baseURL: E2E_URL, testDescriptor: 'drawer' })
 
   test('an open drawer keeps the address of its screen', async ({ page }) => {
-    await page.goto(PLAYER)
+    await page.goto(PLAYER_PATH)
     const menu = page.getByRole('button', { name: 'Open navigation menu' })
     await menu.click()
     await expect(page.getByRole('dialog', { name: 'Navigation drawer' })).toBeVisible()
-    expect(new URL(page.url()).pathname).toBe(PLAYER)
+    expect(new URL(page.url()).pathname).toBe(PLAYER_PATH)
     await page.goBack()
     await expect(page.getByRole('dialog', { name: 'Navigation drawer' })).toBeHidden()
     await expect(menu).toBeVisible()
-    expect(new URL(page.url()).pathname).toBe(PLAYER)
+    expect(new URL(page.url()).pathname).toBe(PLAYER_PATH)
     await page.goBack()
     await expectDashboard(page)
   })

@@ -2,13 +2,11 @@
 // (no navigator.share, no canShare), so a plain run takes the download path; the sheet itself is
 // played by a stand-in that answers as a phone's does.
 import type { Page } from '@playwright/test'
-import { expect, openScreen, test } from './fixtures'
-
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
+import { expect, openScreen, test, PLAYER_PATH } from './fixtures'
 
 // By its address: a plain browser fills ads, and a card's tap may show an interstitial first.
 async function openPlayer(page: Page): Promise<void> {
-  await openScreen(page, PLAYER)
+  await openScreen(page, PLAYER_PATH)
   await expect(page.getByText('Pelbo Bird Sound 15', { exact: true })).toBeVisible()
 }
 

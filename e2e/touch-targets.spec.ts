@@ -1,10 +1,9 @@
 // Every control takes a finger anywhere in the 48 × 48 square around its centre, whatever size it
 // draws: measured with elementFromPoint, so what lies over a control counts, not only its box.
 import type { Locator, Page } from '@playwright/test'
-import { E2E_URL, expect, test, type DeviceProfileOverrides } from './fixtures'
+import { E2E_URL, expect, test, type DeviceProfileOverrides, PLAYER_PATH } from './fixtures'
 
 const TARGET = 48
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea'
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f'
 const ABOUT_CHUNK = /\/assets\/about-screen-[\w-]+\.js(\?.*)?$/
 
@@ -56,19 +55,19 @@ const SCREENS: Screen[] = [
   },
   {
     name: "the player's app bar",
-    path: PLAYER,
+    path: PLAYER_PATH,
     controls: (page) => [...appBar(page), button(page, 'Set as...')],
   },
-  { name: "the player's controls", path: PLAYER, controls: PLAYER_CONTROLS },
+  { name: "the player's controls", path: PLAYER_PATH, controls: PLAYER_CONTROLS },
   {
     name: "the player's controls on a small phone",
-    path: PLAYER,
+    path: PLAYER_PATH,
     viewport: { width: 360, height: 640 },
     controls: PLAYER_CONTROLS,
   },
   {
     name: "the player's controls on a small phone on its side",
-    path: PLAYER,
+    path: PLAYER_PATH,
     viewport: { width: 640, height: 360 },
     // The column scrolls there: to its end, where the sleep timer and the extras sit.
     open: (page) =>
@@ -81,7 +80,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: "the set-as action's menu",
-    path: PLAYER,
+    path: PLAYER_PATH,
     open: (page) => button(page, 'Set as...').click(),
     controls: (page) =>
       ['Set as ringtone', 'Set as notification', 'Set as alarm'].map((name) =>
@@ -90,7 +89,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the sleep-timer sheet',
-    path: PLAYER,
+    path: PLAYER_PATH,
     open: (page) => button(page, 'Sleep timer').click(),
     controls: (page) => [
       ...['Hours', 'Minutes', 'Seconds'].map((name) => page.getByRole('spinbutton', { name })),
@@ -99,14 +98,14 @@ const SCREENS: Screen[] = [
   },
   {
     name: "the volume's slider",
-    path: PLAYER,
+    path: PLAYER_PATH,
     open: (page) => button(page, 'Volume').click(),
     // The range input itself is hidden: the slider's rail and knob are what a finger meets.
     controls: (page) => [page.getByRole('slider', { name: 'Volume' }).locator('xpath=../..')],
   },
   {
     name: 'the track list with its stars and filter',
-    path: PLAYER,
+    path: PLAYER_PATH,
     open: (page) => button(page, 'Track list').click(),
     controls: (page) => [
       button(page, 'Favourites only'),
@@ -117,7 +116,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the track list filtered to no favourites',
-    path: PLAYER,
+    path: PLAYER_PATH,
     async open(page) {
       await button(page, 'Track list').click()
       await button(page, 'Favourites only').click()
@@ -187,13 +186,13 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the navigation drawer',
-    path: PLAYER,
+    path: PLAYER_PATH,
     e2e: { testDescriptor: 'drawer' },
     controls: (page) => [button(page, 'Open navigation menu')],
   },
   {
     name: "the navigation drawer's rows",
-    path: PLAYER,
+    path: PLAYER_PATH,
     e2e: { testDescriptor: 'drawer' },
     open: (page) => button(page, 'Open navigation menu').click(),
     controls: (page) => {
