@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import { useLayoutEffect, useMemo, useRef } from 'react'
 import type { Activity } from '../../config/descriptor'
-import { ActivityScaffold } from '../scaffold/activity-scaffold'
+import { ActivityScaffold } from '../scaffold'
 
 export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection.'
 
