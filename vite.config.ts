@@ -172,6 +172,10 @@ function themeColorMeta(color: string): Plugin {
   }
 }
 
+function faceHasNoSideEffects(id: string): boolean | undefined {
+  return /\/src\/.+\/index\.ts$/.test(id) ? false : undefined
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
   const root = import.meta.dirname
@@ -219,8 +223,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     worker: { format: 'es' },
     // Else the dev server finds the worker's imports on first use, and reloads the app.
     optimizeDeps: { include: [ID3V2_PARSER, 'strtok3'] },
-    // Maps without a reference in the files; the last build step moves them out of what is served.
-    build: { target: 'es2022', sourcemap: 'hidden' },
+    build: {
+      target: 'es2022',
+      // Maps without a reference in the files; the last build step moves them out of what is served.
+      sourcemap: 'hidden',
+      // A folder's index.ts only hands names on: told so, the bundler keeps the pieces a lazy
+      // screen takes from a face out of the first screen's chunk.
+      rolldownOptions: { treeshake: { moduleSideEffects: faceHasNoSideEffects } },
+    },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   }

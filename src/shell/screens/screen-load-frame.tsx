@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import { useLayoutEffect, useMemo, useRef } from 'react'
 import type { Activity } from '../../config/descriptor'
-import { ActivityScaffold } from '../scaffold/activity-scaffold'
+import { ActivityScaffold } from '../scaffold'
 import { LOAD_FAILED_MESSAGE } from './load-failed-message'
 
 export interface ScreenLoadFrameProps {

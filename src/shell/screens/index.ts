@@ -1,0 +1,2 @@
+export { lazyScreen, type ScreenComponent } from './lazy-screen'
+export { EntryScreen, preloadScreen, type ScreenRegistry } from './screen-builder'
