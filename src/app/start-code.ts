@@ -3,7 +3,7 @@
 import startFailureLook from 'virtual:start-failure-look'
 import { isModuleFetchFailure, reloadPage } from '../platform/code-loading/module-failure'
 import { showStartFailure } from '../platform/start-failure/start-failure-panel'
-import { LOAD_FAILED_MESSAGE } from '../shell/screens/load-failed-message'
+import { LOAD_FAILED_MESSAGE } from '../shell/screens'
 import { loadWithRetry, type StartCode } from './retry-start'
 
 export function loadStartCode<T>(load: () => Promise<T>): Promise<StartCode<T>> {
