@@ -1,27 +1,28 @@
-// The code of one lazily loaded screen: fetched on demand, ahead of time, or again after a failure.
+// The code of one lazily loaded piece (a screen, the search bar): fetched on demand, ahead of time,
+// or again after a failure.
 import { StateHolder } from '../../platform/state-holder'
 
 export interface LoadFailure {
   readonly error: unknown
 }
 
-export type ScreenLoadState<C> =
+export type CodeLoadState<C> =
   | { readonly phase: 'idle' }
   /** `retrying` is the failure this attempt follows, if any. */
   | { readonly phase: 'loading'; readonly retrying?: LoadFailure }
   | { readonly phase: 'loaded'; readonly screen: C }
   | ({ readonly phase: 'failed' } & LoadFailure)
 
-export type ScreenModule<C> = { readonly default: C }
+export type CodeModule<C> = { readonly default: C }
 
 const IDLE = Object.freeze({ phase: 'idle' as const })
 
-export class ScreenLoader<C> extends StateHolder<ScreenLoadState<C>> {
-  readonly #load: () => Promise<ScreenModule<C>>
+export class CodeLoader<C> extends StateHolder<CodeLoadState<C>> {
+  readonly #load: () => Promise<CodeModule<C>>
   readonly #reported = new WeakSet<LoadFailure>()
   #lastReported: string | undefined
 
-  constructor(load: () => Promise<ScreenModule<C>>) {
+  constructor(load: () => Promise<CodeModule<C>>) {
     super(IDLE)
     this.#load = load
   }
@@ -36,7 +37,7 @@ export class ScreenLoader<C> extends StateHolder<ScreenLoadState<C>> {
       ),
     )
     // Browsers no longer remember a failed module fetch: the same import fetches it again.
-    new Promise<ScreenModule<C>>((resolve) => resolve(this.#load())).then(
+    new Promise<CodeModule<C>>((resolve) => resolve(this.#load())).then(
       (module) => {
         const screen = module?.default
         if (typeof screen === 'function' || (typeof screen === 'object' && screen !== null)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ScreenLoader, type ScreenLoadState } from './screen-loader'
+import { CodeLoader, type CodeLoadState } from './code-loader'
 
 const Screen = () => null
 const networkError = () => new TypeError('Failed to fetch dynamically imported module: /a.js')
@@ -7,15 +7,15 @@ const networkError = () => new TypeError('Failed to fetch dynamically imported m
 /** A loader whose imports the test settles one by one, recording every state it emits. */
 function loaderWith(...answers: (() => Promise<{ default: unknown }>)[]) {
   const load = vi.fn(() => answers[load.mock.calls.length - 1]!())
-  const loader = new ScreenLoader(load as () => Promise<{ default: typeof Screen }>)
-  const phases: ScreenLoadState<typeof Screen>['phase'][] = []
+  const loader = new CodeLoader(load as () => Promise<{ default: typeof Screen }>)
+  const phases: CodeLoadState<typeof Screen>['phase'][] = []
   loader.subscribe((state) => phases.push(state.phase))
   return { loader, load, phases }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-describe('ScreenLoader', () => {
+describe('CodeLoader', () => {
   it('imports once, however often it is asked, and keeps the screen', async () => {
     const { loader, load, phases } = loaderWith(async () => ({ default: Screen }))
     loader.load()
