@@ -552,7 +552,6 @@ describe('files that change while they are served', () => {
   })
 
   describe('a header file that cannot be sent', () => {
-
     test.each([
       ['a line that is no header', '/*\n  no colon here\n', 'line 2 is not "Name: value"'],
       ['a typographic quote', `${goodFile('b')}  X-Note: don\u2019t\n`, 'holds U+2019'],
