@@ -7,7 +7,6 @@ import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
-import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
@@ -219,10 +218,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         },
       }),
     ],
-    resolve: { alias: id3v2ParserAlias() },
     worker: { format: 'es' },
-    // Else the dev server finds the worker's imports on first use, and reloads the app.
-    optimizeDeps: { include: [ID3V2_PARSER, 'strtok3'] },
     build: {
       target: 'es2022',
       // Maps without a reference in the files; the last build step moves them out of what is served.
