@@ -584,7 +584,10 @@ describe('files that change while they are served', () => {
 
 describe('clients that stop reading', () => {
   const SEND_TIMEOUT_MS = 1000
-  const TOTAL = 200
+  // Small caps, so that the test moves little: each stalled answer first fills its socket's
+  // buffers, megabytes on the loopback interface.
+  const PER_ADDRESS = 40
+  const TOTAL = 60
   let parent: string
   let server: RunningServer
   const clients: Socket[] = []
@@ -592,9 +595,9 @@ describe('clients that stop reading', () => {
   beforeAll(async () => {
     parent = temporaryFolder()
     await makeSite(parent)
-    // The caps per address are the defaults; the total and the timeout are small to test them.
     server = await startServer([parent, '0'], {
       SERVE_SEND_TIMEOUT_MS: String(SEND_TIMEOUT_MS),
+      SERVE_MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
       SERVE_MAX_CONNECTIONS: String(TOTAL),
     })
   })
@@ -649,10 +652,16 @@ describe('clients that stop reading', () => {
     const handles = [handlesBefore]
 
     for (const wave of [1, 2]) {
-      expect(await stall('127.0.0.2', 200), `wave ${wave}`).toEqual({ answered: 128, refused: 72 })
+      expect(await stall('127.0.0.2', 100), `wave ${wave}`).toEqual({
+        answered: PER_ADDRESS,
+        refused: 100 - PER_ADDRESS,
+      })
       // Another address is answered at once meanwhile.
       expect((await fetchRaw(server.url, '/', HTML)).status).toBe(200)
-      expect(await stall('127.0.0.3', 150)).toEqual({ answered: TOTAL - 128, refused: 78 })
+      expect(await stall('127.0.0.3', 100)).toEqual({
+        answered: TOTAL - PER_ADDRESS,
+        refused: 100 - (TOTAL - PER_ADDRESS),
+      })
       // A socket and the open file for each stalled answer, no more.
       handles.push(openHandles(pid).length)
       memory.push(residentMemory(pid))
@@ -664,21 +673,21 @@ describe('clients that stop reading', () => {
         if (open > 0) return `${open} stalled answers still open`
         if (count > handlesBefore) return `${count} handles open, ${handlesBefore} before`
         return undefined
-      }, 10 * SEND_TIMEOUT_MS)
+      }, 30 * SEND_TIMEOUT_MS)
       handles.push(openHandles(pid).length)
       memory.push(residentMemory(pid))
       expect((await fetchRaw(server.url, '/', HTML)).status).toBe(200)
     }
     const mb = memory.map((bytes) => Math.round(bytes / 2 ** 20))
     console.info(`stalled clients, twice: ${handles.join(' → ')} descriptors, ${mb.join(' → ')} MB`)
-    // Bounded while they stall (the read buffers of 200 answers, and what passed through to
+    // Bounded while they stall (the read buffers of 60 answers, and what passed through to
     // them before they stopped), and let go with them: the second wave takes the room the first
     // left, so the process is no bigger for it. Without the caps and the timeout, each stalled
     // answer kept its socket, its file and its buffers for as long as its client stayed.
     const [before, , afterFirst, , afterSecond] = memory as [number, number, number, number, number]
-    expect(afterFirst - before).toBeLessThan(96 * 2 ** 20)
+    expect(afterFirst - before).toBeLessThan(64 * 2 ** 20)
     expect(afterSecond - afterFirst).toBeLessThan(16 * 2 ** 20)
-    // Two waves of 350 clients, each filling its socket buffers first: about 12 s here.
+    // Two waves of 200 clients, the stalled ones filling their socket buffers first: some seconds.
   }, 60_000)
 })
 
