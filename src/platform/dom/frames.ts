@@ -10,3 +10,18 @@ export function everyFrame(step: (elapsedMs: number) => boolean): () => void {
   })
   return () => cancelAnimationFrame(frame)
 }
+
+/**
+ * Runs `work` in a task after the next frame has been painted: what the user asked for is on
+ * screen first. Returns the cancel function.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
