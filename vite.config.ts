@@ -4,7 +4,10 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
-import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { loadAppOrExit } from './scripts/app-data/report-app.ts'
+import { ICON_FILES } from './scripts/build/app-icons.ts'
+import { appIcons } from './scripts/build/app-icons-plugin.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
@@ -27,13 +30,15 @@ function extraPublicDirs(mode: string): string[] {
 /** Every shipped public file as a URL path; a path two folders both ship fails the build. */
 function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
   const owner = new Map<string, string>()
-  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
-    for (const file of listFiles(dir)) {
-      const other = owner.get(file)
-      if (other) throw new Error(`${file} is in both ${other} and ${dir}: keep one`)
-      owner.set(file, dir)
-    }
+  const add = (file: string, from: string) => {
+    const other = owner.get(file)
+    if (other) throw new Error(`${file} is in both ${other} and ${from}: keep one`)
+    owner.set(file, from)
   }
+  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
+    for (const file of listFiles(dir)) add(file, dir)
+  }
+  for (const file of ICON_FILES) add(file, 'the icons made from webApp.icon')
   return [...owner.keys()]
 }
 
@@ -69,15 +74,16 @@ function extraPublicFiles(mode: string): Plugin {
 
 // The servers answer unknown paths with index.html, so the web view decides whether an asset
 // exists from this list of what the build actually ships.
-function assetManifest(app: LoadedApp, mode: string): Plugin {
-  const id = 'virtual:asset-manifest'
-  const resolved = '\0' + id
+const ASSET_MANIFEST_ID = 'virtual:asset-manifest'
+const ASSET_MANIFEST_MODULE = '\0' + ASSET_MANIFEST_ID
+
+function assetManifest(app: () => LoadedApp, mode: string): Plugin {
   return {
     name: 'asset-manifest',
-    resolveId: (source) => (source === id ? resolved : undefined),
+    resolveId: (source) => (source === ASSET_MANIFEST_ID ? ASSET_MANIFEST_MODULE : undefined),
     load(source) {
-      if (source !== resolved) return undefined
-      const files = listAllPublicFiles(app, mode).toSorted()
+      if (source !== ASSET_MANIFEST_MODULE) return undefined
+      const files = listAllPublicFiles(app(), mode).toSorted()
       return `export const assetFiles = ${JSON.stringify(files)}`
     },
   }
@@ -152,16 +158,24 @@ function themeColorMeta(color: string): Plugin {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
+  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built,
+  // with its problem list and nothing else.
   const root = import.meta.dirname
-  const app = loadApp(root, appFolder(root, process.env.APP))
+  const app = await loadAppOrExit(root, () => appFolder(root, process.env.APP))
   const facts = await loadInstallFacts(app)
   const bridge = frameBridge()
+  const appData = appDataPlugin(app, root, [ASSET_MANIFEST_MODULE])
+  const current = () => appData.api.app()
   return {
     plugins: [
       react(),
-      appDataPlugin(app),
-      assetManifest(app, mode),
+      appData,
+      assetManifest(current, mode),
+      appIcons(() => ({
+        assetsDir: current().folder.assetsDir,
+        icon: current().data.webApp.icon,
+        background: current().data.webApp.pageColor,
+      })),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),

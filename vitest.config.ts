@@ -7,7 +7,7 @@ import { id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 const root = import.meta.dirname
 
 export default defineConfig({
-  plugins: [appDataPlugin(loadApp(root, appFolder(root, DEFAULT_APP)))],
+  plugins: [appDataPlugin(await loadApp(root, appFolder(root, DEFAULT_APP)), root)],
   resolve: { alias: id3v2ParserAlias() },
   test: {
     environment: 'happy-dom',
