@@ -8,7 +8,8 @@ import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-ap
 import { loadAppOrExit } from './scripts/app-data/report-app.ts'
 import { ICON_FILES } from './scripts/build/app-icons.ts'
 import { appIcons } from './scripts/build/app-icons-plugin.ts'
-import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
+import { appCalls, type AppCalls } from './scripts/build/app-calls.ts'
+import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
@@ -107,10 +108,10 @@ async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
   return facts.module.installFacts(descriptor)
 }
 
-// The CSP's connect-src names what this build's settings point at.
-async function loadEndpoints(env: Record<string, string>): Promise<ServiceEndpoints> {
+// The CSP names what this app calls under this build's settings.
+async function loadAppCalls(app: LoadedApp, env: Record<string, string>): Promise<AppCalls> {
   const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
-  return module.readServiceSettings(env)
+  return appCalls(app.data, module.readServiceSettings(env))
 }
 
 function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
@@ -180,7 +181,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
-      publishBuild(loadEndpoints, () => bridge.api.inlineScripts()),
+      publishBuild(
+        (env) => loadAppCalls(app, env),
+        () => bridge.api.inlineScripts(),
+      ),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',

@@ -19,6 +19,8 @@ declare module 'virtual:frame-bridge' {
   /** The web view's bridge as one classic script (scripts/frame-bridge-plugin.ts). */
   const script: string
   export default script
+  /** Its CSP source form, 'sha256-...'. */
+  export const bridgeHash: string
 }
 
 interface ImportMetaEnv {
