@@ -1,5 +1,6 @@
 // Player backends for tests: a fake element, a hand-driven clock, a recording session.
-import { MediaElementPlayer, type PlayerBackends } from './audio-player'
+import { MediaElementPlayer } from './audio-player'
+import type { PlayerBackends } from './audio-player-port'
 import { AudioPlayerRegistry } from './player-registry'
 import { FakeMediaElement } from './fake-media-element'
 import type { PositionClock } from './position-clock'
