@@ -4,7 +4,9 @@
 // The faces' style sheet is the page's own: the static first frame draws in them before any slice.
 import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
-import { nextTask } from '../platform/idle/next-task'
+import { browserScheduler } from '../platform/scheduler'
+
+const nextTask = () => browserScheduler.nextTask()
 
 async function main(): Promise<void> {
   // A framed copy would draw the app inside someone else's page: it starts nothing at all.

@@ -18,7 +18,9 @@ import { preloadScreen } from '../shell/screens'
 import { SnackbarQueue } from '../shell/snackbar'
 import { screens } from './screens'
 import { reportingTo } from '../platform/global-errors/guarded-zone'
-import { nextTask } from '../platform/idle/next-task'
+import { browserScheduler } from '../platform/scheduler'
+
+const nextTask = () => browserScheduler.nextTask()
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void

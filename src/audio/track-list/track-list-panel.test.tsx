@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { PlayerSettings } from '../player-settings'
 import { JsonPreferenceStore, MemoryStorage } from '../../platform/preferences/preferences'
+import { browserScheduler } from '../../platform/scheduler'
 import { renderWithApp } from '../../test/render-with-app'
 import { TrackListAnimation } from './track-list-animation'
 import { TrackListPanel } from './track-list-panel'
@@ -17,7 +18,7 @@ function setUp(
   currentIndex: number,
   playAt = vi.fn<(index: number) => Promise<void>>(async () => {}),
 ) {
-  const animation = new TrackListAnimation()
+  const animation = new TrackListAnimation(browserScheduler)
   const storage = new MemoryStorage()
   const settings = new PlayerSettings(new JsonPreferenceStore(() => storage))
   const panel = (index: number) => (

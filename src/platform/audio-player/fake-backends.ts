@@ -9,17 +9,13 @@ import type { AudioRoute } from './web-audio-route'
 
 export class FakePositionClock implements PositionClock {
   visible = true
-  readonly #timers = new Map<number, { callback: () => void; delayMs: number }>()
+  readonly #timers = new Set<{ callback: () => void; delayMs: number }>()
   readonly #listeners = new Set<() => void>()
-  #next = 1
 
-  setTimer(callback: () => void, delayMs: number): number {
-    const id = this.#next++
-    this.#timers.set(id, { callback, delayMs })
-    return id
-  }
-  clearTimer(id: number): void {
-    this.#timers.delete(id)
+  after(delayMs: number, callback: () => void): () => void {
+    const timer = { callback, delayMs }
+    this.#timers.add(timer)
+    return () => void this.#timers.delete(timer)
   }
   isVisible(): boolean {
     return this.visible

@@ -1,19 +1,17 @@
 // The position stream's clock: timers and page visibility, and the ticker that reads the
 // position on whole seconds of media time.
+import { browserScheduler, type Scheduler } from '../scheduler'
 import type { MediaElementLike } from './media-element'
 import type { ValueHolder } from './value-holder'
 
-export interface PositionClock {
-  setTimer(callback: () => void, delayMs: number): number
-  clearTimer(id: number): void
+export interface PositionClock extends Pick<Scheduler, 'after'> {
   isVisible(): boolean
   onVisibilityChange(listener: () => void): () => void
 }
 
 export function browserPositionClock(): PositionClock {
   return {
-    setTimer: (callback, delayMs) => window.setTimeout(callback, delayMs),
-    clearTimer: (id) => window.clearTimeout(id),
+    after: (delayMs, task) => browserScheduler.after(delayMs, task),
     isVisible: () => document.visibilityState === 'visible',
     onVisibilityChange(listener) {
       document.addEventListener('visibilitychange', listener)
@@ -34,7 +32,7 @@ export class PositionTicker {
   readonly #el: MediaElementLike
   readonly #clock: PositionClock
   readonly #position: ValueHolder<number>
-  #tick: number | undefined
+  #cancelTick: (() => void) | undefined
   #closed = false
 
   constructor(el: MediaElementLike, clock: PositionClock, position: ValueHolder<number>) {
@@ -63,18 +61,15 @@ export class PositionTicker {
     if (this.#closed || this.#el.paused || !this.#clock.isVisible()) return
     const rate = this.#el.playbackRate > 0 ? this.#el.playbackRate : 1
     const untilNextSecond = 1000 - (positionMs % 1000)
-    this.#tick = this.#clock.setTimer(
-      () => {
-        this.#tick = undefined
-        this.read()
-      },
-      untilNextSecond / rate + TICK_MARGIN_MS,
-    )
+    this.#cancelTick = this.#clock.after(untilNextSecond / rate + TICK_MARGIN_MS, () => {
+      this.#cancelTick = undefined
+      this.read()
+    })
   }
 
   stop(): void {
-    if (this.#tick !== undefined) this.#clock.clearTimer(this.#tick)
-    this.#tick = undefined
+    this.#cancelTick?.()
+    this.#cancelTick = undefined
   }
 
   /** For good: the player is released. */

@@ -1,5 +1,6 @@
 // Starting an item, and the promises a command hands out meanwhile: they settle when the element
 // is ready or plays, fail with the item's error, and give up after a deadline.
+import { browserScheduler } from '../scheduler'
 import { MediaLoadError } from './audio-player-port'
 import { HAVE_METADATA, type MediaElementLike } from './media-element'
 
@@ -24,20 +25,20 @@ class StartWaiters {
   wait(until: StartPoint): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const timeoutMs = this.#timeoutMs
-      const timer = setTimeout(() => {
+      const cancelTimeout = browserScheduler.after(timeoutMs, () => {
         this.#waiters.delete(waiter)
         // A browser may hold back loading until playback is asked for: that is not a failure.
         if (until === 'ready') resolve()
         else reject(new MediaLoadError(`Playback did not start within ${timeoutMs} ms`))
-      }, timeoutMs)
+      })
       const waiter: Waiter = {
         until,
         resolve: () => {
-          clearTimeout(timer)
+          cancelTimeout()
           resolve()
         },
         reject: (error) => {
-          clearTimeout(timer)
+          cancelTimeout()
           reject(error)
         },
       }

@@ -1,0 +1,7 @@
+export {
+  browserScheduler,
+  schedulerOver,
+  type Cancel,
+  type Scheduler,
+  type SchedulerHost,
+} from './scheduler'
