@@ -7,8 +7,8 @@ import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
-import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
+import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 // Fixed files of the template that every app ships (the web view's error page, robots.txt); the
@@ -84,13 +84,20 @@ function assetManifest(app: LoadedApp, mode: string): Plugin {
 }
 
 type InstallFactsModule = typeof import('./src/config/web-app-manifest.ts')
+type StartFailureLookModule = typeof import('./src/config/start-failure-look.ts')
 type BuilderModule = typeof import('./src/config/build-descriptor.ts')
 type ServicesModule = typeof import('./src/config/services.ts')
 
+interface BuildFacts {
+  readonly install: InstallFacts
+  readonly startFailureLook: StartFailureLook
+}
+
 // The app's own modules are loaded the way the app sees them (not bundled into this config).
-async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
-  const [facts, builder, services] = await Promise.all([
+async function loadBuildFacts(app: LoadedApp): Promise<BuildFacts> {
+  const [facts, look, builder, services] = await Promise.all([
     runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts'),
+    runnerImport<StartFailureLookModule>('/src/config/start-failure-look.ts'),
     runnerImport<BuilderModule>('/src/config/build-descriptor.ts'),
     runnerImport<ServicesModule>('/src/config/services.ts'),
   ])
@@ -98,7 +105,20 @@ async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
     app.data,
     services.module.DEFAULT_SERVICE_SETTINGS,
   )
-  return facts.module.installFacts(descriptor)
+  return {
+    install: facts.module.installFacts(descriptor),
+    startFailureLook: look.module.startFailureLook(descriptor),
+  }
+}
+
+/** A module of build-time values, made here. */
+function virtualModule(id: string, value: unknown): Plugin {
+  const resolved = '\0' + id
+  return {
+    name: id,
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? `export default ${JSON.stringify(value)}` : undefined),
+  }
 }
 
 // The CSP's connect-src names what this build's settings point at.
@@ -159,13 +179,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
   const root = import.meta.dirname
   const app = loadApp(root, appFolder(root, process.env.APP))
-  const facts = await loadInstallFacts(app)
+  const { install: facts, startFailureLook } = await loadBuildFacts(app)
   const bridge = frameBridge()
   return {
     plugins: [
       react(),
       appDataPlugin(app),
       assetManifest(app, mode),
+      // Drawn before any of the app's code is there, in the first screen's look.
+      virtualModule('virtual:start-failure-look', startFailureLook),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
@@ -196,10 +218,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         },
       }),
     ],
-    resolve: { alias: id3v2ParserAlias() },
     worker: { format: 'es' },
-    // Else the dev server finds the worker's imports on first use, and reloads the app.
-    optimizeDeps: { include: [ID3V2_PARSER, 'strtok3'] },
     build: {
       target: 'es2022',
       // Maps without a reference in the files; the last build step moves them out of what is served.
