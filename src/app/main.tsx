@@ -4,10 +4,8 @@
 // The faces' style sheet is the page's own: the static first frame draws in them before any slice.
 import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
-import { browserScheduler } from '../platform/scheduler'
+import { nextTask } from '../platform/scheduler'
 import { loadStartCode } from './start-code'
-
-const nextTask = () => browserScheduler.nextTask()
 
 async function loadSlices() {
   await import('./slices/react-slice')

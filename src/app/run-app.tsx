@@ -18,9 +18,7 @@ import { preloadScreen } from '../shell/screens'
 import { SnackbarQueue } from '../shell/snackbar'
 import { screens } from './screens'
 import { reportingTo } from '../platform/global-errors/guarded-zone'
-import { browserScheduler } from '../platform/scheduler'
-
-const nextTask = () => browserScheduler.nextTask()
+import { nextTask } from '../platform/scheduler'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void

@@ -1,3 +1,4 @@
+export { nextTask } from './next-task'
 export {
   browserScheduler,
   schedulerOver,

@@ -1,6 +1,7 @@
 // The one door for time: code outside platform/ sets its timers and asks for animation frames
 // through a Scheduler (`usePlatform().scheduler`, or one handed to its constructor), so a test
 // can hand in a fake one, and the lint keeps the browser's timer functions to this layer.
+import { nextTaskOn, type TaskHost } from './next-task'
 
 /** Undoes what was scheduled; harmless once it ran. */
 export type Cancel = () => void
@@ -23,15 +24,12 @@ export interface Scheduler {
 }
 
 /** The part of a window a scheduler runs on: the browser's own, or a test's. */
-export interface SchedulerHost {
-  setTimeout(callback: () => void, ms: number): unknown
+export interface SchedulerHost extends TaskHost {
   clearTimeout(id: never): void
   setInterval(callback: () => void, ms: number): unknown
   clearInterval(id: never): void
   requestAnimationFrame(callback: (frameMs: number) => void): number
   cancelAnimationFrame(id: number): void
-  readonly scheduler?: { yield?(): Promise<void> }
-  readonly MessageChannel?: typeof MessageChannel
 }
 
 /** Every call looks the host's functions up anew, so fake timers installed later apply too. */
@@ -58,23 +56,7 @@ export function schedulerOver(host: SchedulerHost): Scheduler {
       })
       return () => cancel()
     },
-    nextTask() {
-      const yielded = host.scheduler?.yield?.()
-      if (yielded) return yielded
-      return new Promise((resolve) => {
-        if (!host.MessageChannel) {
-          host.setTimeout(resolve, 0)
-          return
-        }
-        const channel = new host.MessageChannel()
-        channel.port1.addEventListener('message', () => {
-          channel.port1.close()
-          resolve()
-        })
-        channel.port1.start()
-        channel.port2.postMessage(undefined)
-      })
-    },
+    nextTask: () => nextTaskOn(host),
   }
 }
 
