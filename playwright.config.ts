@@ -3,6 +3,7 @@ import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
 import {
   E2E_URL,
   LARGE_APP_URL,
+  MEDIA_URL,
   PROD_URL,
   SECOND_APP_URL,
   portFromEnv,
@@ -11,9 +12,10 @@ import {
 
 // The ports come from npm run test:e2e, which picks free ones before any Playwright process
 // starts: this file is read again in every worker, where a port picked here would differ.
-const server = (dir: string, variable: PortVariable, url: string) => ({
+/** `ready`: a path the server answers once it is up (a folder without index.html has no "/"). */
+const server = (dir: string, variable: PortVariable, url: string, ready = '/') => ({
   command: `node scripts/serve.mjs ${dir} ${portFromEnv(variable)}`,
-  url: `${url}/`,
+  url: `${url}${ready}`,
   reuseExistingServer: false,
 })
 
@@ -41,5 +43,7 @@ export default defineConfig({
     server('dist-e2e', 'PW_E2E_PORT', E2E_URL),
     server('dist-frog-chorus', 'PW_SECOND_APP_PORT', SECOND_APP_URL),
     server('dist-large', 'PW_LARGE_APP_PORT', LARGE_APP_URL),
+    // Another origin, for tracks the e2e build streams.
+    server('apps/frog-chorus/assets', 'PW_MEDIA_PORT', MEDIA_URL, '/favicon.svg'),
   ],
 })

@@ -4,8 +4,8 @@
 // four servers and the crash-report endpoint on free ports of their own, so it runs beside npm start and beside other
 // test runs. Arguments go on to Playwright:
 //   npm run test:e2e -- e2e/dashboard.spec.ts --workers=3
-// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT and CRASH_ENDPOINT_PORT choose the
-// ports instead.
+// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT, PW_MEDIA_PORT (a second origin that
+// serves tracks to stream) and CRASH_ENDPOINT_PORT choose the ports instead.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -17,11 +17,14 @@ const PORT_VARIABLES = [
   'PW_E2E_PORT',
   'PW_SECOND_APP_PORT',
   'PW_LARGE_APP_PORT',
+  'PW_MEDIA_PORT',
   'CRASH_ENDPOINT_PORT',
 ]
 // The suite is written against the template's own app, whatever APP the shell has.
 const MAIN_APP = 'pelbo-sounds'
 const SECOND_APP = 'frog-chorus'
+// A track of the second app's, served from its asset folder by the media server.
+const STREAMED_TRACK = 'downloaded_assets/calls/bullfrog.mp3'
 
 /** Ports nothing listens on now: all held at once so they differ, then let go. */
 async function freePorts(count) {
@@ -55,11 +58,13 @@ const env = {
 console.log(PORT_VARIABLES.map((name) => `${name}=${env[name]}`).join(' '))
 
 run(['vite', 'build'], { ...env, APP: MAIN_APP })
-// The e2e build reports crashes to the endpoint the crash-reporting test starts.
+// The e2e build reports crashes to the endpoint the crash-reporting test starts, and streams a
+// track from the media server.
 run(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
   ...env,
   APP: MAIN_APP,
   VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.CRASH_ENDPOINT_PORT}/1`,
+  VITE_E2E_NETWORK_TRACK: `http://127.0.0.1:${env.PW_MEDIA_PORT}/${STREAMED_TRACK}`,
 })
 run(['vite', 'build', '--outDir', `dist-${SECOND_APP}`], { ...env, APP: SECOND_APP })
 run(['vite', 'build', '--outDir', 'dist-large'], { ...env, APP: writeLargeApp(ROOT) })

@@ -158,6 +158,21 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   // The playlist fails to load once; "Try again" then loads it.
   'playlist-error': (base) => withPlaylist(base, failingOnce),
   'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),
+  // The first track streams from another origin, which the build's policy lets in as its data's
+  // streamed tracks (npm run test:e2e serves it).
+  'network-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [
+          track(
+            'Streamed Frog Call',
+            import.meta.env.VITE_E2E_NETWORK_TRACK ?? '',
+            AudioSourceType.network,
+          ),
+          ...tracks,
+        ],
+      }),
+    ),
   // The dashboard and the about page list the Search action.
   search: (base) =>
     withActivities(base, (a) =>
