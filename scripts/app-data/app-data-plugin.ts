@@ -68,6 +68,10 @@ export function appDataPlugin(
   let app = initial
   // The last edit's problems while they stand: the page's next load shows them again.
   let broken: AppDataError | undefined
+  // Said once at start (report-app.ts), then again only when they change.
+  let notices = appNotices(initial).join('\n')
+  const overlay = (error: AppDataError) =>
+    ({ type: 'error', err: { message: error.message, stack: '' } }) as const
 
   async function recheck(server: ViteDevServer) {
     const { logger } = server.config
@@ -77,11 +81,13 @@ export function appDataPlugin(
       if (!(error instanceof AppDataError)) throw error
       broken = error
       logger.error(styleText('red', error.message), { timestamp: true })
-      server.ws.send({ type: 'error', err: { message: error.message, stack: '' } })
+      server.ws.send(overlay(error))
       return
     }
     broken = undefined
-    for (const notice of appNotices(app)) logger.warn(styleText('yellow', notice))
+    const now = appNotices(app).join('\n')
+    if (now !== notices && now !== '') logger.warn(styleText('yellow', now))
+    notices = now
     dropModules(server, [...APP_DATA_MODULES, ...moreModules])
     logger.info(`${app.folder.name}: data checked, page reloaded`, { timestamp: true })
     server.ws.send({ type: 'full-reload' })
@@ -94,6 +100,10 @@ export function appDataPlugin(
     configureServer(server) {
       const { dataFile, assetsDir } = app.folder
       server.watcher.add(dataFile)
+      // A page opened or reloaded while the data is broken gets the problems as it connects.
+      server.ws.on('connection', () => {
+        if (broken) server.ws.send(overlay(broken))
+      })
       // Edits come in bursts (an editor's save, a copied folder): one check after another.
       let checks = Promise.resolve()
       server.watcher.on('all', (_event, file) => {
