@@ -37,6 +37,9 @@ function fontsModule(app: LoadedApp): string {
   ].join('\n')
 }
 
+/** How long the files must stay unchanged before the dev server checks them again. */
+const SETTLE_MS = 150
+
 /** What the other plugins ask: the app as last checked. */
 export interface AppDataApi {
   app(): LoadedApp
@@ -104,15 +107,18 @@ export function appDataPlugin(
       server.ws.on('connection', () => {
         if (broken) server.ws.send(overlay(broken))
       })
-      // Edits come in bursts (an editor's save, a copied folder): one check after another.
+      // Edits come in bursts (an editor's save truncates and then writes, a copy brings many
+      // files): the check runs once they have settled, one check after another.
       let checks = Promise.resolve()
+      let settling: ReturnType<typeof setTimeout> | undefined
       server.watcher.on('all', (_event, file) => {
         if (file !== dataFile && !file.startsWith(assetsDir + sep)) return
-        checks = checks
-          .then(() => recheck(server))
-          .catch((error: unknown) => {
+        clearTimeout(settling)
+        settling = setTimeout(() => {
+          checks = checks.then(() => recheck(server)).catch((error: unknown) => {
             server.config.logger.error(String(error))
           })
+        }, SETTLE_MS)
       })
     },
     resolveId(source) {
