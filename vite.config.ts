@@ -5,6 +5,7 @@ import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { landBuild } from './scripts/build/land-build.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
@@ -225,6 +226,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ],
         },
       }),
+      // Last: the finished build is switched in whole for whatever serves outDir.
+      landBuild(),
     ],
     worker: { format: 'es' },
     build: {
