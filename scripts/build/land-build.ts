@@ -97,7 +97,8 @@ export function landBuild(): Plugin {
         if (existsSync(sourceMapsDir(staged))) await rename(sourceMapsDir(staged), maps)
         const shown = (path: string) => relative(process.cwd(), path) || '.'
         console.info(
-          `${shown(published)} is now ${shown(staged)}` + (before ? ` (was ${basename(before)})` : ''),
+          `${shown(published)} is now ${shown(staged)}` +
+            (before ? ` (was ${basename(before)})` : ''),
         )
       },
     },
