@@ -138,3 +138,19 @@ export async function openScreen(page: Page, path: string): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
   await expect(page.getByRole('banner')).toBeVisible()
 }
+
+/**
+ * Resolves once the page has drawn `count` more frames: what runs after a frame (the rating
+ * check, a still bar drawn again) has had its turn, however busy the machine is.
+ */
+export function framesDrawn(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1))
+        next(frames)
+      }),
+    count,
+  )
+}
