@@ -1,11 +1,12 @@
 // A track the data streams from another server: the build's policy names that server, so the
 // served app downloads and plays it (the e2e build streams one from the media server, a second
 // local origin).
+import { STREAMED_TRACK } from '../scripts/test-builds.mjs'
 import { E2E_URL, expect, MEDIA_URL, openApp, test } from './fixtures'
 
 test.use({ baseURL: E2E_URL, testDescriptor: 'network-track' })
 
-const TRACK = `${MEDIA_URL}/downloaded_assets/calls/bullfrog.mp3`
+const TRACK = `${MEDIA_URL}/${STREAMED_TRACK}`
 
 test('a track streamed from another origin plays under the served policy', async ({ page }) => {
   // The player downloads the track first, so its server must allow other origins to read it, as

@@ -115,9 +115,11 @@ export function appDataPlugin(
         if (file !== dataFile && !file.startsWith(assetsDir + sep)) return
         clearTimeout(settling)
         settling = setTimeout(() => {
-          checks = checks.then(() => recheck(server)).catch((error: unknown) => {
-            server.config.logger.error(String(error))
-          })
+          checks = checks
+            .then(() => recheck(server))
+            .catch((error: unknown) => {
+              server.config.logger.error(String(error))
+            })
         }, SETTLE_MS)
       })
     },
