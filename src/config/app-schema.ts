@@ -2,7 +2,7 @@
 // hands the app what it parsed (colours as ARGB numbers, defaults filled in); the app itself
 // only imports the types, so none of this is in its bundle.
 import * as v from 'valibot'
-import { TEXT_ROLES, type TextRole } from './theme'
+import { TEXT_ROLES, type TextRole } from './theme.ts'
 
 const COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
 
