@@ -35,8 +35,9 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     buildRouteTable(descriptor).keys(),
     descriptor.initialRoute,
     port.currentPath(),
+    // Given to the navigator as it is made, so the starting screen is recorded too.
+    options.observers,
   )
-  options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
   const rating = ratePrompt()
   const services: AppServices = {
