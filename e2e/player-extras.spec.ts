@@ -262,6 +262,31 @@ test.describe('set as system sound on the emulated device', () => {
   })
 })
 
+test.describe('set as system sound without the settings permission', () => {
+  test.use({ device: { adsFill: false, writeSettingsGranted: false } })
+  test('asks for it: denied, nothing is set; allowed, the sound is set and says so', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    const question = page.getByRole('dialog', { name: 'Modify system settings' })
+    await chooseSetAs(page, 'Set as notification')
+    await expect(question).toContainText('Allow this app to modify system settings?')
+    await question.getByRole('button', { name: 'DENY', exact: true }).click()
+    await expect(question).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('emulatedSystemSounds'))).toBeNull()
+
+    await chooseSetAs(page, 'Set as notification')
+    await question.getByRole('button', { name: 'ALLOW', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Notification set')
+    const recorded = await page.evaluate(() => localStorage.getItem('emulatedSystemSounds'))
+    expect(JSON.parse(recorded!)).toEqual({ notification: `${FOLDER}file_1620565451705.mp3` })
+    // Granted once, it is not asked for again.
+    await chooseSetAs(page, 'Set as alarm')
+    await expect(page.getByRole('status')).toHaveText('Alarm set')
+    await expect(question).toHaveCount(0)
+  })
+})
+
 test.describe('set as in a plain browser', () => {
   test.use({ device: null })
   test('hands the file over as a download named after the track', async ({ page }) => {

@@ -5,6 +5,7 @@ import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
+import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
@@ -32,6 +33,7 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     tagReader: new FakeTagReader(),
     device: fakeDeviceInfo(),
     ringtone: new FakeRingtone(),
+    settingsPermission: new SettingsPermission(true),
     soundHandOver: new FakeSoundHandOver(),
     urlLauncher: new FakeUrlLauncher(),
     assetUrl: (path) => `/${path}`,
