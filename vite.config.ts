@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
@@ -8,6 +8,7 @@ import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-dat
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
+import { withDigests } from './scripts/build/precache-digests.ts'
 import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
@@ -181,9 +182,16 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const app = loadApp(root, appFolder(root, process.env.APP))
   const { install: facts, startFailureLook } = await loadBuildFacts(app)
   const bridge = frameBridge()
+  // Where this build writes (a command line's --outDir included), once Vite has settled it.
+  let outDir = resolve(root, 'dist')
+  const outDirOf: Plugin = {
+    name: 'out-dir',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+  }
   return {
     plugins: [
       react(),
+      outDirOf,
       appDataPlugin(app),
       assetManifest(app, mode),
       // Drawn before any of the app's code is there, in the first screen's look.
@@ -210,9 +218,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
           manifestTransforms: [
-            (entries) => {
+            async (entries) => {
               requireEveryPublicFile(entries, app, mode)
-              return { manifest: entries }
+              return { manifest: await withDigests(entries, outDir) }
             },
           ],
         },

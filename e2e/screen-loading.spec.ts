@@ -96,6 +96,25 @@ test.describe('a screen whose code fails to load', () => {
     await expect(page.getByText('VERSION 1.1.2 / 1.4', { exact: true })).toBeVisible()
     expect(captures).toHaveLength(1)
   })
+
+  test('code that arrives but does not run: "Try again" loads the page anew, at the screen', async ({
+    page,
+  }) => {
+    const captures = crashCaptures(page, 'SyntaxError')
+    await page.route(ABOUT_CHUNK, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export const = ;' }),
+    )
+    await openApp(page)
+    await page.getByRole('button', { name: 'About' }).click()
+    await expect(page.getByRole('alert')).toHaveText(MESSAGE)
+    await expect.poll(() => captures.length).toBe(1)
+
+    await page.unroute(ABOUT_CHUNK)
+    await tryAgain(page).click()
+    await expect(page.getByText('VERSION 1.1.2 / 1.4', { exact: true })).toBeVisible()
+    await back(page).click()
+    await expect(playerCard(page)).toBeVisible()
+  })
 })
 
 test.describe('start code that fails to load on a first visit', () => {

@@ -13,6 +13,7 @@ import { log } from '../platform/log/log'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
+import { browserScheduler } from '../platform/scheduler'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
@@ -39,6 +40,7 @@ export function browserBackends(): PlatformBackends {
     newItemId: () => randomUuidV4(),
     listenToKeyDown,
     whenIdle,
+    scheduler: browserScheduler,
     setStatusBarColor: setThemeColor,
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),

@@ -7,7 +7,7 @@ export interface StartCodeDeps {
   /** Shows the failure; `onRetry` runs on each press of "Try again". */
   showFailure(onRetry: () => void): { setRetrying(retrying: boolean): void }
   isFetchFailure(error: unknown): boolean
-  reload(): void
+  reload(): Promise<void> | void
 }
 
 export interface StartCode<T> {
@@ -28,7 +28,7 @@ export function loadWithRetry<T>(
         let retrying = false
         const panel = deps.showFailure(() => {
           if (retrying) return
-          if (!deps.isFetchFailure(last)) return deps.reload()
+          if (!deps.isFetchFailure(last)) return void deps.reload()
           retrying = true
           panel.setRetrying(true)
           load().then(

@@ -1,7 +1,8 @@
 // The countdown belongs to the player, not to the screen: the sound goes on when the user leaves
 // the player, and so must the timer that is to stop it.
 import type { PlayerState } from '../../platform/audio-player'
-import { SleepCountdown, type TickerTimers } from './sleep-countdown'
+import type { Scheduler } from '../../platform/scheduler'
+import { SleepCountdown } from './sleep-countdown'
 
 export interface CountdownPlayer {
   pause(): Promise<unknown>
@@ -11,10 +12,13 @@ export interface CountdownPlayer {
 const countdowns = new WeakMap<CountdownPlayer, { countdown: SleepCountdown; off(): void }>()
 
 /** The player's one countdown, made on first use. */
-export function sleepCountdownOf(player: CountdownPlayer, timers?: TickerTimers): SleepCountdown {
+export function sleepCountdownOf(
+  player: CountdownPlayer,
+  scheduler?: Pick<Scheduler, 'every'>,
+): SleepCountdown {
   let entry = countdowns.get(player)
   if (!entry) {
-    const countdown = new SleepCountdown({ pause: () => player.pause(), timers })
+    const countdown = new SleepCountdown({ pause: () => player.pause(), scheduler })
     // A stopped player (the bar's or the notification's Stop) has nothing left to put to sleep:
     // a countdown left running would pause the next sound the user starts.
     const off = player.playerState.subscribe((state) => {

@@ -49,14 +49,15 @@ export function GridView(props: {
     view.addEventListener('scroll', listener, { passive: true })
     return () => view.removeEventListener('scroll', listener)
   }, [])
+  const top = `calc(${STATUS_BAR_INSET} + ${props.headerExtent}px)`
   return (
     <Box
       ref={root}
       data-testid="dashboard-grid"
       sx={scrollView}
-      style={{ [GRID_TOP]: `calc(${STATUS_BAR_INSET} + ${props.headerExtent}px)` } as CSSProperties}
+      style={{ [GRID_TOP]: top } as CSSProperties}
     >
-      <div style={{ height: `var(${GRID_TOP})` }} />
+      <div style={{ height: top }} />
       <NearViewContext value={watcher}>{props.children}</NearViewContext>
     </Box>
   )

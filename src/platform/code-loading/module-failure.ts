@@ -13,7 +13,18 @@ export function isModuleFetchFailure(error: unknown): boolean {
   return error instanceof Error && FETCH_FAILURE.test(error.message)
 }
 
-/** Loads the page again at its own address: the only way to run a module that failed to run. */
-export function reloadPage(): void {
+/**
+ * Loads the page again at its own address: the only way to run a module that failed to run. The
+ * app's hashed files are kept by the browser for a year and a reload takes them from its cache,
+ * so the page's scripts are first fetched anew from the host, which replaces the kept copies.
+ */
+export async function reloadPage(): Promise<void> {
+  const scripts = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+  await Promise.allSettled(
+    scripts.map((url) => fetch(url, { cache: 'reload', credentials: 'same-origin' })),
+  )
   location.reload()
 }

@@ -59,6 +59,33 @@ describe('CodeLoader', () => {
     expect(loader.state.phase).toBe('failed')
   })
 
+  it.each([
+    ['could not be fetched', networkError(), 'fetches it again', 2, 0],
+    [
+      'arrived but did not run',
+      new SyntaxError("Unexpected token ';'"),
+      'loads the page anew',
+      1,
+      1,
+    ],
+  ])('"Try again" after code that %s %s', async (_case, error, _what, imports, reloads) => {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length === 1) throw error
+      return { default: Screen }
+    })
+    const reload = vi.fn()
+    const loader = new CodeLoader(load, {
+      isFetchFailure: (e) => e instanceof TypeError,
+      reload,
+    })
+    loader.load()
+    await flush()
+    loader.retry()
+    await flush()
+    expect(load).toHaveBeenCalledTimes(imports)
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
   it('reports the first failure, not the same one again, and a different one once', () => {
     const { loader } = loaderWith()
     const first = { error: networkError() }

@@ -45,7 +45,7 @@ export function lazyScreen<A extends Activity>(
         activity={activity}
         failed={shown !== undefined}
         retrying={shown !== undefined && state.phase === 'loading'}
-        onRetry={() => loader.load()}
+        onRetry={() => loader.retry()}
       />
     )
   }
