@@ -1,6 +1,7 @@
 // The countdown belongs to the player, not to the screen: the sound goes on when the user leaves
 // the player, and so must the timer that is to stop it.
-import { SleepCountdown, type TickerTimers } from './sleep-countdown'
+import type { Scheduler } from '../../platform/scheduler'
+import { SleepCountdown } from './sleep-countdown'
 
 export interface CountdownPlayer {
   pause(): Promise<unknown>
@@ -9,10 +10,13 @@ export interface CountdownPlayer {
 const countdowns = new WeakMap<CountdownPlayer, SleepCountdown>()
 
 /** The player's one countdown, made on first use. */
-export function sleepCountdownOf(player: CountdownPlayer, timers?: TickerTimers): SleepCountdown {
+export function sleepCountdownOf(
+  player: CountdownPlayer,
+  scheduler?: Pick<Scheduler, 'every'>,
+): SleepCountdown {
   let countdown = countdowns.get(player)
   if (!countdown) {
-    countdown = new SleepCountdown({ pause: () => player.pause(), timers })
+    countdown = new SleepCountdown({ pause: () => player.pause(), scheduler })
     countdowns.set(player, countdown)
   }
   return countdown

@@ -27,6 +27,8 @@ export interface FrameSessionOptions {
   readPage: PageReader
   /** The bridge's script text, put first in every page. */
   readonly bridgeScript: string
+  /** The policy every page shown through srcdoc gets besides the app's. */
+  readonly pagePolicy?: string
   host(events: FrameEvents): FrameHostPort
   /** How long a page's bridge has to answer after a load. */
   readonly answerTimeoutMs?: number
@@ -126,7 +128,8 @@ export class FrameSession implements WebViewController {
         this.#options.readPage(url).then(
           (html) => {
             if (!current()) return
-            const page = framePage(html, url, this.#options.bridgeScript)
+            const { bridgeScript, pagePolicy } = this.#options
+            const page = framePage(html, url, bridgeScript, pagePolicy)
             this.#show({ kind: 'page', srcdoc: page.srcdoc }, recovering, url, page.refresh)
           },
           (error: unknown) => {
