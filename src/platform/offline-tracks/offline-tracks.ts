@@ -56,9 +56,7 @@ export class OfflineTracks extends StateHolder<OfflineTracksState> {
     port.listen((data) => {
       if (!isTrackStatus(data)) return
       const { cachedBytes, totalBytes, downloading, failed } = data
-      this.emit(
-        Object.freeze({ ...this.state, cachedBytes, totalBytes, downloading, failed }),
-      )
+      this.emit(Object.freeze({ ...this.state, cachedBytes, totalBytes, downloading, failed }))
       this.#watchSilence()
     })
     this.emit(Object.freeze({ ...this.state, available: true }))
