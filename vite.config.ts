@@ -5,10 +5,12 @@ import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } fro
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { escapeHtml } from './scripts/app-data/page-facts.ts'
 import { loadAppOrExit } from './scripts/app-data/report-app.ts'
 import { ICON_FILES } from './scripts/build/app-icons.ts'
 import { appIcons } from './scripts/build/app-icons-plugin.ts'
 import { appCalls, type AppCalls } from './scripts/build/app-calls.ts'
+import { landBuild } from './scripts/build/land-build.ts'
 import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
@@ -185,7 +187,10 @@ function themeColorMeta(color: string): Plugin {
   return {
     name: 'theme-color-meta',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${color}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        (_, open: string, close: string) => open + escapeHtml(color) + close,
+      ),
   }
 }
 
@@ -263,6 +268,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ],
         },
       }),
+      // Last: the finished build is switched in whole for whatever serves outDir.
+      landBuild(),
     ],
     worker: { format: 'es' },
     build: {

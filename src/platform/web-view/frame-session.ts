@@ -32,6 +32,8 @@ export interface FrameSessionOptions {
   host(events: FrameEvents): FrameHostPort
   /** How long a page's bridge has to answer after a load. */
   readonly answerTimeoutMs?: number
+  /** Whether the user has just acted, in the app or in the frame. */
+  userActed(): boolean
 }
 
 export const ANSWER_TIMEOUT_MS = 3000
@@ -106,7 +108,8 @@ export class FrameSession implements WebViewController {
   }
 
   #offer(url: string): void {
-    const request: NavigationRequest = url === '' ? {} : { url }
+    const hasGesture = this.#options.userActed()
+    const request: NavigationRequest = url === '' ? { hasGesture } : { url, hasGesture }
     this.#options.decide(request).then(
       (decision) => {
         if (decision === 'allow' && request.url !== undefined) this.#go(url)

@@ -46,6 +46,8 @@ export function WebView(props: WebViewProps) {
       bridgeScript,
       pagePolicy: pagePolicy(window.location.origin, bridgeHash),
       host: (events) => new FrameHost(node, title, events),
+      // A browser without the API cannot tell: the request may be the user's.
+      userActed: () => navigator.userActivation?.isActive ?? true,
     })
     session.loadFile(initialFile)
     return () => session.dispose()
