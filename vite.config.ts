@@ -1,14 +1,26 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
-import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
-import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
+import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { escapeHtml } from './scripts/app-data/page-facts.ts'
+import { loadAppOrExit } from './scripts/app-data/report-app.ts'
+import { ICON_FILES } from './scripts/build/app-icons.ts'
+import { appIcons } from './scripts/build/app-icons-plugin.ts'
+import { appCalls, type AppCalls } from './scripts/build/app-calls.ts'
+import { landBuild } from './scripts/build/land-build.ts'
+import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import { withDigests } from './scripts/build/precache-digests.ts'
+import { isTrackPath } from './src/sw/response-fit.ts'
+import {
+  offlineTrackFacts,
+  tracksLimitBytes,
+  withTrackSizes,
+} from './scripts/build/offline-tracks.ts'
 import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
@@ -25,18 +37,23 @@ function extraPublicDirs(mode: string): string[] {
   return mode === 'e2e' ? [TEMPLATE_DIR, E2E_PUBLIC_DIR] : [TEMPLATE_DIR]
 }
 
-/** Every shipped public file as a URL path; a path two folders both ship fails the build. */
-function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
+/** Every shipped public file as a URL path, with the folder it is in; a path two folders both
+ * ship fails the build. */
+function publicFileOwners(app: LoadedApp, mode: string): Map<string, string> {
   const owner = new Map<string, string>()
-  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
-    for (const file of listFiles(dir)) {
-      const other = owner.get(file)
-      if (other) throw new Error(`${file} is in both ${other} and ${dir}: keep one`)
-      owner.set(file, dir)
-    }
+  const add = (file: string, from: string) => {
+    const other = owner.get(file)
+    if (other) throw new Error(`${file} is in both ${other} and ${from}: keep one`)
+    owner.set(file, from)
   }
-  return [...owner.keys()]
+  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
+    for (const file of listFiles(dir)) add(file, dir)
+  }
+  for (const file of ICON_FILES) add(file, 'the icons made from webApp.icon')
+  return owner
 }
+
+const listAllPublicFiles = (app: LoadedApp, mode: string) => [...publicFileOwners(app, mode).keys()]
 
 const DEV_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,15 +87,16 @@ function extraPublicFiles(mode: string): Plugin {
 
 // The servers answer unknown paths with index.html, so the web view decides whether an asset
 // exists from this list of what the build actually ships.
-function assetManifest(app: LoadedApp, mode: string): Plugin {
-  const id = 'virtual:asset-manifest'
-  const resolved = '\0' + id
+const ASSET_MANIFEST_ID = 'virtual:asset-manifest'
+const ASSET_MANIFEST_MODULE = '\0' + ASSET_MANIFEST_ID
+
+function assetManifest(app: () => LoadedApp, mode: string): Plugin {
   return {
     name: 'asset-manifest',
-    resolveId: (source) => (source === id ? resolved : undefined),
+    resolveId: (source) => (source === ASSET_MANIFEST_ID ? ASSET_MANIFEST_MODULE : undefined),
     load(source) {
-      if (source !== resolved) return undefined
-      const files = listAllPublicFiles(app, mode).toSorted()
+      if (source !== ASSET_MANIFEST_MODULE) return undefined
+      const files = listAllPublicFiles(app(), mode).toSorted()
       return `export const assetFiles = ${JSON.stringify(files)}`
     },
   }
@@ -122,10 +140,17 @@ function virtualModule(id: string, value: unknown): Plugin {
   }
 }
 
-// The CSP's connect-src names what this build's settings point at.
-async function loadEndpoints(env: Record<string, string>): Promise<ServiceEndpoints> {
+// The CSP names what this app calls under this build's settings; the e2e build also streams the
+// track its test descriptor adds.
+async function loadAppCalls(
+  app: LoadedApp,
+  env: Record<string, string>,
+  mode: string,
+): Promise<AppCalls> {
   const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
-  return module.readServiceSettings(env)
+  const calls = appCalls(app.data, module.readServiceSettings(env))
+  const streamed = mode === 'e2e' ? env.VITE_E2E_NETWORK_TRACK : undefined
+  return streamed ? { ...calls, networkTracks: [...calls.networkTracks, streamed] } : calls
 }
 
 function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
@@ -148,7 +173,8 @@ function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOp
 }
 
 // Everything the app can show offline: shell, woff2 fonts (every browser we serve reads them, so
-// the woff copies stay online-only), images, pages and every track.
+// the woff copies stay online-only), images, pages and every track. The worker precaches all but
+// the tracks at install; it keeps the tracks apart and fetches them later (src/sw/track-store.ts).
 const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
@@ -168,7 +194,10 @@ function themeColorMeta(color: string): Plugin {
   return {
     name: 'theme-color-meta',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${color}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        (_, open: string, close: string) => open + escapeHtml(color) + close,
+      ),
   }
 }
 
@@ -177,11 +206,22 @@ function faceHasNoSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
+  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built,
+  // with its problem list and nothing else.
   const root = import.meta.dirname
-  const app = loadApp(root, appFolder(root, process.env.APP))
+  const app = await loadAppOrExit(root, () => appFolder(root, process.env.APP))
   const { install: facts, startFailureLook } = await loadBuildFacts(app)
+  const env = loadEnv(mode, root, 'VITE_')
+  // The tracks are files of the app's own folders (the icons, made by the build, are none).
+  const sizes = new Map(
+    [...publicFileOwners(app, mode)]
+      .filter(([file]) => isTrackPath(file))
+      .map(([file, dir]) => [file, statSync(join(dir, file)).size]),
+  )
+  const tracks = offlineTrackFacts(sizes, tracksLimitBytes(env.VITE_OFFLINE_TRACKS_LIMIT_MB))
   const bridge = frameBridge()
+  const appData = appDataPlugin(app, root, [ASSET_MANIFEST_MODULE])
+  const current = () => appData.api.app()
   // Where this build writes (a command line's --outDir included), once Vite has settled it.
   let outDir = resolve(root, 'dist')
   const outDirOf: Plugin = {
@@ -192,15 +232,25 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       outDirOf,
-      appDataPlugin(app),
-      assetManifest(app, mode),
+      appData,
+      assetManifest(current, mode),
+      appIcons(() => ({
+        assetsDir: current().folder.assetsDir,
+        icon: current().data.webApp.icon,
+        background: current().data.webApp.pageColor,
+      })),
       // Drawn before any of the app's code is there, in the first screen's look.
       virtualModule('virtual:start-failure-look', startFailureLook),
+      // What the tracks weigh, and whether they are fetched unasked or on the about page's ask.
+      virtualModule('virtual:offline-tracks', tracks),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
-      publishBuild(loadEndpoints, () => bridge.api.inlineScripts()),
+      publishBuild(
+        (env) => loadAppCalls(app, env, mode),
+        () => bridge.api.inlineScripts(),
+      ),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',
@@ -220,11 +270,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           manifestTransforms: [
             async (entries) => {
               requireEveryPublicFile(entries, app, mode)
-              return { manifest: await withDigests(entries, outDir) }
+              return { manifest: await withDigests(withTrackSizes(entries), outDir) }
             },
           ],
         },
       }),
+      // Last: the finished build is switched in whole for whatever serves outDir.
+      landBuild(),
     ],
     worker: { format: 'es' },
     build: {

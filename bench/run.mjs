@@ -1,4 +1,4 @@
-// The app's performance figures in one run: builds, serves dist/ and the floor pages, and drives
+// The app's performance figures in one run: builds, serves dist-bench/ and the floor pages, and drives
 // Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
@@ -23,8 +23,9 @@ import { measureInteractions } from './interactions.mjs'
 import { LARGE_CARDS, LARGE_TRACKS, writeLargeApp } from '../scripts/large-app.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-// BENCH_DIST measures another build (with BENCH_SKIP_BUILD), as compare.mjs does.
-const DIST = process.env.BENCH_DIST ?? `${ROOT}dist`
+// A folder of its own: dist/ is what npm start serves. BENCH_DIST measures another build
+// (with BENCH_SKIP_BUILD).
+const DIST = process.env.BENCH_DIST ?? `${ROOT}dist-bench`
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
 const PRESSES = RUNS
 const PORT = Number(process.env.BENCH_PORT ?? 0)
@@ -66,7 +67,7 @@ const nextFrames = (page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   )
 
-if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest'])
+if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest', '--outDir', DIST])
 if (wanted('interactions') && !process.env.BENCH_SKIP_BUILD) {
   const app = writeLargeApp(ROOT)
   execFileSync('npx', ['vite', 'build', '--outDir', LARGE_DIST], {

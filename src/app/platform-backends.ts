@@ -1,4 +1,5 @@
 // The browser's platform pieces, built once for the whole app.
+import trackFacts from 'virtual:offline-tracks'
 import { assetUrl, readAssetBytes, readUrlBytes } from '../platform/assets/asset-bytes'
 import { audioPlayers } from '../platform/audio-player'
 import type { PlatformBackends } from '../platform/backends'
@@ -10,24 +11,29 @@ import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
+import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
-import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
+import { browserScheduler } from '../platform/scheduler'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
 export function browserBackends(): PlatformBackends {
   const profile = deviceProfile()
+  const permission = new SettingsPermission(profile.writeSettingsGranted)
   return Object.freeze({
     players: audioPlayers(),
     tagReader: tagReader(),
     device: new DeviceInfo(deviceInfoSource(profile)),
     ringtone: emulatedRingtone({
       profile,
+      permission,
       readAsset: readAssetBytes,
       readUrl: readUrlBytes,
       storage: preferenceStorage,
     }),
+    settingsPermission: permission,
     soundHandOver: browserSoundHandOver(),
     urlLauncher: urlLauncher(),
     assetUrl,
@@ -36,9 +42,11 @@ export function browserBackends(): PlatformBackends {
     newItemId: () => randomUuidV4(),
     listenToKeyDown,
     whenIdle,
+    scheduler: browserScheduler,
     setStatusBarColor: setThemeColor,
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),
     log,
+    offlineTracks: new OfflineTracks(trackFacts),
   })
 }

@@ -10,13 +10,17 @@ import { installGuardedZone, stackOf } from '../platform/global-errors/guarded-z
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
+import {
+  browserTrackWorkerPort,
+  serviceWorkerContainer,
+} from '../platform/service-worker/track-worker-port'
 import { analyticsProvider } from '../remote/analytics-provider'
 import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { adSetUpDeps } from './ad-wiring'
 import { browserBackends } from './platform-backends'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
-import { nextTask } from '../platform/idle/next-task'
+import { nextTask } from '../platform/scheduler'
 
 async function chooseDescriptor(): Promise<() => AppDescriptor> {
   // Test descriptors exist only in the e2e build; this branch is dropped from production.
@@ -70,6 +74,13 @@ export async function startApp({ startFailure }: StartOptions = {}): Promise<voi
     void registerServiceWorker(
       `${import.meta.env.BASE_URL}service-worker.js`,
       import.meta.env.BASE_URL,
-    )
+    ).then((registered) => {
+      const container = serviceWorkerContainer()
+      if (!registered || !container) return
+      const { offlineTracks } = platform
+      offlineTracks.connect(browserTrackWorkerPort(container))
+      // Fetched unasked, after the first screen, unless they are too large for that.
+      if (!offlineTracks.state.offered) offlineTracks.download()
+    })
   }
 }

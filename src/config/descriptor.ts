@@ -81,6 +81,8 @@ export interface AudioTrack {
   readonly sourceType: AudioSourceType
   readonly path: string
   readonly metadata: TrackMetadata
+  /** An asset path: the picture shown while the track plays when its file has none embedded. */
+  readonly picture?: string
 }
 
 export interface Playlist {
@@ -210,6 +212,7 @@ export interface PingServiceConfig {
   readonly serviceUrl: string
   readonly appId: string
   readonly appKey: string
+  /** False when the app has no id of its own at the service: then it does not ping. */
   readonly enabled: boolean
 }
 
@@ -222,7 +225,8 @@ export interface RatingPromptConfig {
 }
 
 export interface CrashReportingConfig {
-  readonly userId: string
+  /** Absent: reports carry no user. */
+  readonly userId?: string
   readonly dsn: string
 }
 

@@ -4,8 +4,11 @@ import type { PlatformBackends } from '../platform/backends'
 import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
+import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
+import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
+import { browserScheduler } from '../platform/scheduler'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
 
@@ -32,6 +35,7 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     tagReader: new FakeTagReader(),
     device: fakeDeviceInfo(),
     ringtone: new FakeRingtone(),
+    settingsPermission: new SettingsPermission(true),
     soundHandOver: new FakeSoundHandOver(),
     urlLauncher: new FakeUrlLauncher(),
     assetUrl: (path) => `/${path}`,
@@ -42,6 +46,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     listenToKeyDown,
     // Nothing idles in a test unless the test says so.
     whenIdle: () => () => {},
+    // The test's own timers: real ones, or Vitest's fake ones where a test installs them.
+    scheduler: browserScheduler,
     setStatusBarColor: () => {},
     preferences: new JsonPreferenceStore(() => storage),
     storage,
@@ -49,6 +55,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     lifecycle: pageVisibilityLifecycle(),
     log: (message) => logs.push(message),
     logs,
+    // A small app's tracks, with no worker to keep them.
+    offlineTracks: new OfflineTracks({ totalBytes: 500_000, onRequest: false }),
     ...overrides,
   } as FakePlatform
 }

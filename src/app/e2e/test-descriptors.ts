@@ -12,6 +12,7 @@ import { createDescriptor } from '../../config/app-descriptor'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
 import { searchAction } from '../../config/app-bar-actions'
+import { browserScheduler } from '../../platform/scheduler'
 
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
@@ -23,7 +24,7 @@ const crashAction: AppBarAction = {
   icon: { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false },
   iconSize: 24,
   onPressed: () => {
-    setTimeout(() => {
+    browserScheduler.after(0, () => {
       throw new Error('Crash action pressed')
     })
   },
@@ -69,6 +70,7 @@ const firstTrack = (() => {
 })()
 const AUDIO_FOLDER = firstTrack?.path.replace(/[^/]*$/, '') ?? 'downloaded_assets/'
 const ARTIST = firstTrack?.metadata.artist ?? ''
+const TRACK_PICTURE = AUDIO_FOLDER + 'file_1620558834569.jpg'
 
 const track = (
   title: string,
@@ -125,6 +127,26 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/affordances/index.html' } : a,
     ),
+  // The custom page is an unruly one (public-e2e/): floods of deep links, odd links, a refresh
+  // past any timer and pages that fill the browser history.
+  unrulyCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/unruly/index.html' } : a,
+    ),
+  // The custom page asks for its own screen as soon as it loads, every time it loads.
+  selfOpeningCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage'
+        ? { ...a, htmlAssetPath: `test-pages/unruly/auto-link.html?to=${a.route.slice(1)}` }
+        : a,
+    ),
+  // The custom page asks for the about page as soon as it loads.
+  autoAboutCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage'
+        ? { ...a, htmlAssetPath: 'test-pages/unruly/auto-link.html?to=about' }
+        : a,
+    ),
   // The about page over a background image, with a text longer than any screen.
   aboutBackground: (base) =>
     withActivities(base, (a) =>
@@ -157,6 +179,28 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   // The playlist fails to load once; "Try again" then loads it.
   'playlist-error': (base) => withPlaylist(base, failingOnce),
   'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),
+  // Every track names a picture of its own (the player card's), shown where its file has none.
+  'track-picture': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: tracks.map((t) => Object.freeze({ ...t, picture: TRACK_PICTURE })),
+      }),
+    ),
+  // The first track streams from another origin, which the build's policy lets in as its data's
+  // streamed tracks (npm run test:e2e serves it).
+  'network-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [
+          track(
+            'Streamed Frog Call',
+            import.meta.env.VITE_E2E_NETWORK_TRACK ?? '',
+            AudioSourceType.network,
+          ),
+          ...tracks,
+        ],
+      }),
+    ),
   // The dashboard and the about page list the Search action.
   search: (base) =>
     withActivities(base, (a) =>

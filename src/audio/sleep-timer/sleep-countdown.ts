@@ -1,3 +1,4 @@
+import { browserScheduler, type Cancel, type Scheduler } from '../../platform/scheduler'
 import { shallowEqual, StateHolder } from '../../platform/state-holder'
 
 export interface SleepTimerState {
@@ -7,20 +8,10 @@ export interface SleepTimerState {
   readonly seconds: number
 }
 
-export interface TickerTimers {
-  setInterval(tick: () => void, ms: number): number
-  clearInterval(handle: number): void
-}
-
 export interface SleepCountdownDeps {
   /** The player's pause command; its failure is left to the app's uncaught-error handling. */
   pause(): Promise<unknown>
-  timers?: TickerTimers
-}
-
-const systemTimers: TickerTimers = {
-  setInterval: (tick, ms) => globalThis.setInterval(tick, ms) as unknown as number,
-  clearInterval: (handle) => globalThis.clearInterval(handle),
+  scheduler?: Pick<Scheduler, 'every'>
 }
 
 const IDLE: SleepTimerState = Object.freeze({ running: false, hours: 0, minutes: 0, seconds: 0 })
@@ -46,13 +37,13 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   /** Last value the picker reported, in milliseconds; kept for the life of the player. */
   picked: number | undefined
   readonly #deps: SleepCountdownDeps
-  readonly #timers: TickerTimers
-  #ticker: number | undefined
+  readonly #scheduler: Pick<Scheduler, 'every'>
+  #stopTicks: Cancel | undefined
 
   constructor(deps: SleepCountdownDeps) {
     super(IDLE, shallowEqual)
     this.#deps = deps
-    this.#timers = deps.timers ?? systemTimers
+    this.#scheduler = deps.scheduler ?? browserScheduler
   }
 
   pick(durationMs: number): void {
@@ -65,7 +56,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
     this.#stopTicker()
     let remaining = Math.max(0, Math.floor(this.picked / 1000))
     this.emit({ running: true, ...split(remaining) })
-    this.#ticker = this.#timers.setInterval(() => {
+    this.#stopTicks = this.#scheduler.every(1000, () => {
       if (remaining !== 0) {
         remaining--
         this.emit({ running: true, ...split(remaining) })
@@ -74,7 +65,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
       this.#stopTicker()
       void this.#deps.pause()
       this.emit({ ...this.state, running: false })
-    }, 1000)
+    })
   }
 
   /** Pressing the running button: the player is left alone. */
@@ -90,8 +81,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   }
 
   #stopTicker(): void {
-    if (this.#ticker === undefined) return
-    this.#timers.clearInterval(this.#ticker)
-    this.#ticker = undefined
+    this.#stopTicks?.()
+    this.#stopTicks = undefined
   }
 }

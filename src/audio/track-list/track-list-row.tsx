@@ -8,6 +8,8 @@ export const ROW_HEIGHT = 56
 export interface TrackListRowProps {
   index: number
   text: string
+  /** The track's title: its star is named after it. */
+  title: string
   current: boolean
   /** A divider under this row (all rows but the last). */
   divided: boolean
@@ -110,7 +112,7 @@ export function useTrackRowsSx() {
 
 // Every track change re-renders the list; only the two rows whose highlight moved need drawing.
 export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps) {
-  const { index, text, current, divided, favourite, onTap, onFavourite } = props
+  const { index, text, title, current, divided, favourite, onTap, onFavourite } = props
   return (
     <div
       data-track-row=""
@@ -128,7 +130,7 @@ export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps)
       <button
         type="button"
         data-star=""
-        aria-label="Favourite"
+        aria-label={`Favourite ${title}`}
         aria-pressed={favourite}
         onClick={() => onFavourite(index, !favourite)}
       >

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { AboutActivity } from '../../config/descriptor'
@@ -5,6 +6,7 @@ import { argbToCss, recolorTextTheme, type TextStyle } from '../../config/theme'
 import { useDescriptor } from '../../shell/services'
 import { textStyleCss } from '../../shell/theme'
 import { DeveloperPageButton } from './developer-page-button'
+import { OfflineDownload } from './offline-download'
 
 function Gap(props: { height: number }) {
   return <div aria-hidden style={{ height: props.height, flexShrink: 0 }} />
@@ -24,7 +26,9 @@ export function AboutContent(props: { activity: AboutActivity; onOpenDeveloperPa
   const onSurface = app.colorScheme.onSurface
   const styles = recolorTextTheme(app.textTheme, onSurface, onSurface)
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // The theme's standard side margin (its spacing unit twice over, as the app bar's title
+    // keeps from the bar's controls): the text never runs to the edges of the screen.
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
       <Gap height={32} />
       <Typography variant="overline" component="p" sx={text(styles.overline)}>
         VERSION {descriptor.builderVersion} / {descriptor.appVersion}
@@ -53,10 +57,11 @@ export function AboutContent(props: { activity: AboutActivity; onOpenDeveloperPa
         {activity.aboutText}
       </Typography>
       <Gap height={32} />
+      <OfflineDownload color={argbToCss(onSurface)} textStyle={text(styles.bodyText2)} />
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Gap height={8} />
       <Gap height={10} />
-    </div>
+    </Box>
   )
 }

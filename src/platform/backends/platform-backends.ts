@@ -5,8 +5,10 @@ import type { AudioPlayerRegistry } from '../audio-player'
 import type { DeviceInfo } from '../device-info/device-info'
 import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
+import type { OfflineTracks } from '../offline-tracks/offline-tracks'
 import type { PreferenceStore } from '../preferences/preferences'
-import type { RingtoneComponent, SoundHandOver } from '../ringtone'
+import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
+import type { Scheduler } from '../scheduler'
 import type { TagReader } from '../tag-reader'
 import type { UrlLauncher } from '../url-launcher/url-launcher'
 
@@ -17,6 +19,8 @@ export interface PlatformBackends {
   readonly tagReader: TagReader
   readonly device: DeviceInfo
   readonly ringtone: RingtoneComponent
+  /** The emulated device's permission to set system sounds; the app root draws its question. */
+  readonly settingsPermission: SettingsPermission
   /** A plain browser's stand-in for setting a system sound: the file goes to the user. */
   readonly soundHandOver: SoundHandOver
   readonly urlLauncher: UrlLauncher
@@ -30,6 +34,8 @@ export interface PlatformBackends {
   listenToKeyDown(onKeyDown: (event: KeyboardEvent) => void): () => void
   /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
   whenIdle(task: () => void): () => void
+  /** Timers and animation frames: the one way to them outside platform/. */
+  readonly scheduler: Scheduler
   /** Gives the browser's title and status bar the colour of the top screen's app bar. */
   setStatusBarColor(color: string): void
   /** The key-value store settings are remembered in across starts. */
@@ -37,4 +43,6 @@ export interface PlatformBackends {
   /** Whether the page is seen: work that only draws stops while it is not. */
   readonly lifecycle: LifecyclePort
   readonly log: LogFn
+  /** The tracks kept for offline use, and the download of the missing ones. */
+  readonly offlineTracks: OfflineTracks
 }

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react'
 import type { Navigator, ScreenEntry } from './navigator'
-import { afterNextPaint } from '../../platform/dom/frames'
+import { usePlatform } from '../../platform/backends'
 import { ScreenDepthContext, TopScreenContext } from './navigator-context'
 
 interface ScreenStackProps {
@@ -53,6 +53,7 @@ function ScreenSlot(props: {
   const opener = useRef<Element | null>(null)
   const lastFocused = useRef<Element | null>(null)
   const { top, depth } = props
+  const { scheduler } = usePlatform()
 
   // Remember what had focus when this screen was covered, and give it back on return.
   useLayoutEffect(() => {
@@ -70,7 +71,10 @@ function ScreenSlot(props: {
     node.inert = false
     // Focus moves once the screen is painted: moved in the tap's task, it would have the
     // browser work out the new screen's style and layout there, before its first frame.
-    return afterNextPaint(() => {
+    let cancel = scheduler.nextFrame(() => {
+      cancel = scheduler.after(0, giveFocus)
+    })
+    const giveFocus = () => {
       const previous = opener.current
       const active = node.ownerDocument.activeElement
       // The screen keeps its own scroll position: focus given back must not scroll it.
@@ -79,8 +83,9 @@ function ScreenSlot(props: {
       } else if (depth > 0 && !node.contains(active)) {
         node.focus({ preventScroll: true })
       }
-    })
-  }, [top, depth])
+    }
+    return () => cancel()
+  }, [top, depth, scheduler])
 
   return (
     <div
