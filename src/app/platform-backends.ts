@@ -6,6 +6,7 @@ import { DeviceInfo } from '../platform/device-info/device-info'
 import { deviceInfoSource } from '../platform/device-info/device-info-source'
 import { deviceProfile } from '../platform/device-info/emulated-device'
 import { listenToKeyDown } from '../platform/dom/key-events'
+import { readLaunchAddress } from '../platform/history/launch-address'
 import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
@@ -13,6 +14,7 @@ import { log } from '../platform/log/log'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { browserLinkSharer } from '../platform/share-link/share-link'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
@@ -40,5 +42,11 @@ export function browserBackends(): PlatformBackends {
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),
     log,
+    launch: readLaunchAddress(import.meta.env.BASE_URL),
+    linkSharer: browserLinkSharer(import.meta.env.BASE_URL),
+    loadMixEngine: (readBytes: (path: string) => Promise<ArrayBuffer>) =>
+      import('../platform/mix-engine/web-audio-mix-engine').then((engine) =>
+        engine.browserMixEngine(readBytes),
+      ),
   })
 }

@@ -1,18 +1,56 @@
 // The countdown belongs to the player, not to the screen: the sound goes on when the user leaves
-// the player, and so must the timer that is to stop it.
-import { SleepCountdown, type TickerTimers } from './sleep-countdown'
+// the player, and so must the timer that is to stop it. What it puts to sleep is whichever sound
+// the user hears at the time: the player's track, or a mix made of its tracks.
+import type { AudioPlayer } from '../../platform/audio-player'
+import { mixControl } from '../mix-control'
+import { SleepCountdown, systemTimers, type TickerTimers } from './sleep-countdown'
 
-export interface CountdownPlayer {
-  pause(): Promise<unknown>
-}
+export type CountdownPlayer = Pick<AudioPlayer, 'id' | 'pause' | 'volume' | 'setVolume'>
+
+/** How often a fading track's volume is set: small enough steps to hear none. */
+export const FADE_STEP_MS = 50
 
 const countdowns = new WeakMap<CountdownPlayer, SleepCountdown>()
 
+/** The track's own volume, stepped down to 0 over `durationMs` on the countdown's clock. */
+export function fadeTrack(
+  player: CountdownPlayer,
+  durationMs: number,
+  timers: TickerTimers,
+): () => void {
+  const full = player.volume.state
+  const startedAt = timers.now()
+  // A released player refuses the volume: there is nothing left to fade.
+  const setVolume = (level: number) => void player.setVolume(level).catch(() => {})
+  const step = timers.setInterval(() => {
+    const left = Math.max(0, 1 - (timers.now() - startedAt) / durationMs)
+    setVolume(full * left)
+    if (left === 0) timers.clearInterval(step)
+  }, FADE_STEP_MS)
+  return () => {
+    timers.clearInterval(step)
+    setVolume(full)
+  }
+}
+
 /** The player's one countdown, made on first use. */
-export function sleepCountdownOf(player: CountdownPlayer, timers?: TickerTimers): SleepCountdown {
+export function sleepCountdownOf(
+  player: CountdownPlayer,
+  timers: TickerTimers = systemTimers,
+): SleepCountdown {
   let countdown = countdowns.get(player)
   if (!countdown) {
-    countdown = new SleepCountdown({ pause: () => player.pause(), timers })
+    const mix = () => mixControl().leadingFor(player.id)
+    countdown = new SleepCountdown({
+      pause: () => (mix() ?? player).pause(),
+      fadeOut(durationMs) {
+        const leading = mix()
+        if (!leading) return fadeTrack(player, durationMs, timers)
+        leading.fadeOut(durationMs)
+        return () => leading.restoreLevel()
+      },
+      timers,
+    })
     countdowns.set(player, countdown)
   }
   return countdown

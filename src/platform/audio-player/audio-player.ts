@@ -472,6 +472,7 @@ export class MediaElementPlayer implements AudioPlayer {
     this.#route?.resume()
     this.isPlaying.set(true)
     this.playerState.set('play')
+    this.#reclaimSession()
     this.#b.session?.setPlaybackState('playing')
     this.#syncSessionPosition()
     this.#readPosition()
@@ -628,6 +629,18 @@ export class MediaElementPlayer implements AudioPlayer {
     // A new item drops the previous one's picture (its object URL is revoked by the session).
     if (this.#artworkItemId !== item.itemId) this.#artworkItemId = undefined
     this.#b.session.setMetadata({ title: item.title, artist: item.artist })
+  }
+
+  /** Another sound (a mix) took the notification while this player was paused: take it back. */
+  #reclaimSession(): void {
+    const session = this.#b.session
+    const playing = this.current.state
+    if (!session || session.isOwner() || !playing) return
+    this.#installSessionHandlers()
+    if (!this.#settings.showNotification) return
+    const shown = this.artwork.state
+    const artwork = shown?.itemId === playing.item.itemId ? shown.picture : undefined
+    session.setMetadata({ title: playing.item.title, artist: playing.item.artist, artwork })
   }
 
   #installSessionHandlers(): void {

@@ -1,0 +1,2 @@
+export { MixControl, mixControl, mixTitle, resetMixControlForTests } from './mix-control'
+export type { MixCommands, MixShown } from './mix-control'
