@@ -1,5 +1,5 @@
 // The app's one mix, made of one player's tracks; a mix of another player's ends first.
-import type { Playlist } from '../../config/descriptor'
+import { AudioSourceType, type Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import type { PlatformBackends } from '../../platform/backends'
 import { mixControl } from '../mix-control'
@@ -22,7 +22,7 @@ export function mixSessionFor(
     return current
   current?.close()
   const network = new Set(
-    playlist.tracks.filter((t) => t.sourceType === 'network').map((t) => t.path),
+    playlist.tracks.filter((t) => t.sourceType === AudioSourceType.network).map((t) => t.path),
   )
   const readBytes = (path: string) =>
     network.has(path) ? platform.readUrl(path) : platform.readAsset(path)
