@@ -1,2 +1,9 @@
-export { MixControl, mixControl, mixTitle, resetMixControlForTests } from './mix-control'
+export {
+  isMixQuery,
+  MIX_QUERY_KEY,
+  MixControl,
+  mixControl,
+  mixTitle,
+  resetMixControlForTests,
+} from './mix-control'
 export type { MixCommands, MixShown } from './mix-control'

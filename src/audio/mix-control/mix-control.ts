@@ -62,6 +62,14 @@ export function mixTitle(sounds: number): string {
   return `Mix of ${sounds} ${sounds === 1 ? 'sound' : 'sounds'}`
 }
 
+/** The query key of each sound in a mix's link ("?sound=80:file.mp3&sound=..."). */
+export const MIX_QUERY_KEY = 'sound'
+
+/** Whether an address's query is meant as a mix (a shared link's), readable or not. */
+export function isMixQuery(search: string): boolean {
+  return new URLSearchParams(search.replace(/^\?/, '')).has(MIX_QUERY_KEY)
+}
+
 let shared: MixControl | undefined
 
 /** The app's one mix control, made on first use. */

@@ -4,6 +4,8 @@
 // path: either names the same file wherever it sits in the playlist. Reading takes what is
 // valid and counts what is not; nothing in the text is ever fetched unless it names a track.
 
+import { MIX_QUERY_KEY } from '../mix-control'
+
 /** A sound of the mix and its volume, 0..100. */
 export interface MixLayer {
   readonly path: string
@@ -28,7 +30,7 @@ export const DEFAULT_VOLUME = 80
 export const MAX_NAME_LENGTH = 60
 /** Longer texts are not a mix of this app's: nothing past this is looked at. */
 const MAX_TEXT_LENGTH = 8192
-const SOUND = 'sound'
+const SOUND = MIX_QUERY_KEY
 const NAME = 'name'
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1)
@@ -105,9 +107,4 @@ export function readMix(text: string, tracks: readonly MixTrack[]): ReadMix {
     layers.push({ path, volume })
   }
   return { name, layers, dropped }
-}
-
-/** Whether a query is meant as a mix at all (a shared link's), read or not. */
-export function isMixQuery(search: string): boolean {
-  return new URLSearchParams(search.replace(/^\?/, '')).has(SOUND)
 }
