@@ -4,7 +4,7 @@ import Box from '@mui/material/Box'
 import Dialog from '@mui/material/Dialog'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useCallback, useId, useState } from 'react'
+import { useCallback, useId, useMemo, useState, type ReactNode } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
@@ -12,7 +12,8 @@ import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { useHolderState } from '../../platform/state-holder'
 import { useReportError } from '../../shell/app-services'
-import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { SnackbarContext, SnackbarHost, useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { SnackbarQueue } from '../../shell/snackbar/snackbar-queue'
 import { LayerRow } from './layer-row'
 import { MixNameDialog, type NameRequest } from './mix-name-dialog'
 import { MixTransport } from './mix-transport'
@@ -32,8 +33,21 @@ export interface MixerDialogProps {
   link?: string
 }
 
-/** The mixer: every track with its switch, the mix's volumes, controls and saved mixes. */
+/**
+ * The mixer: every track with its switch, the mix's volumes, controls and saved mixes. Its snack
+ * bars show inside it: the dialog is modal, and what lies outside it is neither read out nor
+ * reached by Tab ("Undo" must be).
+ */
 export function MixerDialog(props: MixerDialogProps) {
+  const queue = useMemo(() => new SnackbarQueue(), [])
+  return (
+    <SnackbarContext value={queue}>
+      <MixerBody {...props} snackbar={<SnackbarHost queue={queue} />} />
+    </SnackbarContext>
+  )
+}
+
+function MixerBody(props: MixerDialogProps & { snackbar: ReactNode }) {
   const { player, playlist, route, open, onClose, link } = props
   const { session, saved, tracks, linkNotice } = useMixer(player, playlist, link)
   const platform = usePlatform()
@@ -156,6 +170,7 @@ export function MixerDialog(props: MixerDialogProps) {
           ))}
         </ul>
       </div>
+      {props.snackbar}
       <MixNameDialog request={naming} onClose={() => setNaming(undefined)} />
     </Dialog>
   )

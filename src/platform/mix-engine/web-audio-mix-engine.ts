@@ -154,7 +154,9 @@ export class WebAudioMixEngine implements MixEngine {
     if (!this.#graph) return
     const { context, master } = this.#graph
     master.gain.cancelScheduledValues(context.currentTime)
-    master.gain.setValueAtTime(1, context.currentTime)
+    // Set outright: a suspended graph (paused by the timer's end) runs no automation until it
+    // plays again, and must come back at its full level then.
+    master.gain.value = 1
   }
 
   async close(): Promise<void> {
