@@ -1,6 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
-import { E2E_URL, PROD_URL, SECOND_APP_URL, portFromEnv, type PortVariable } from './e2e/ports'
+import {
+  E2E_URL,
+  LARGE_APP_URL,
+  PROD_URL,
+  SECOND_APP_URL,
+  portFromEnv,
+  type PortVariable,
+} from './e2e/ports'
 
 // The ports come from npm run test:e2e, which picks free ones before any Playwright process
 // starts: this file is read again in every worker, where a port picked here would differ.
@@ -33,5 +40,6 @@ export default defineConfig({
     server('dist', 'PW_PORT', PROD_URL),
     server('dist-e2e', 'PW_E2E_PORT', E2E_URL),
     server('dist-frog-chorus', 'PW_SECOND_APP_PORT', SECOND_APP_URL),
+    server('dist-large', 'PW_LARGE_APP_PORT', LARGE_APP_URL),
   ],
 })

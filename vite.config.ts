@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
@@ -7,8 +7,9 @@ import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
 import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
-import { ID3V2_PARSER, id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
+import { withDigests } from './scripts/build/precache-digests.ts'
+import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
 // Fixed files of the template that every app ships (the web view's error page, robots.txt); the
@@ -84,13 +85,20 @@ function assetManifest(app: LoadedApp, mode: string): Plugin {
 }
 
 type InstallFactsModule = typeof import('./src/config/web-app-manifest.ts')
+type StartFailureLookModule = typeof import('./src/config/start-failure-look.ts')
 type BuilderModule = typeof import('./src/config/build-descriptor.ts')
 type ServicesModule = typeof import('./src/config/services.ts')
 
+interface BuildFacts {
+  readonly install: InstallFacts
+  readonly startFailureLook: StartFailureLook
+}
+
 // The app's own modules are loaded the way the app sees them (not bundled into this config).
-async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
-  const [facts, builder, services] = await Promise.all([
+async function loadBuildFacts(app: LoadedApp): Promise<BuildFacts> {
+  const [facts, look, builder, services] = await Promise.all([
     runnerImport<InstallFactsModule>('/src/config/web-app-manifest.ts'),
+    runnerImport<StartFailureLookModule>('/src/config/start-failure-look.ts'),
     runnerImport<BuilderModule>('/src/config/build-descriptor.ts'),
     runnerImport<ServicesModule>('/src/config/services.ts'),
   ])
@@ -98,7 +106,20 @@ async function loadInstallFacts(app: LoadedApp): Promise<InstallFacts> {
     app.data,
     services.module.DEFAULT_SERVICE_SETTINGS,
   )
-  return facts.module.installFacts(descriptor)
+  return {
+    install: facts.module.installFacts(descriptor),
+    startFailureLook: look.module.startFailureLook(descriptor),
+  }
+}
+
+/** A module of build-time values, made here. */
+function virtualModule(id: string, value: unknown): Plugin {
+  const resolved = '\0' + id
+  return {
+    name: id,
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? `export default ${JSON.stringify(value)}` : undefined),
+  }
 }
 
 // The CSP's connect-src names what this build's settings point at.
@@ -151,17 +172,30 @@ function themeColorMeta(color: string): Plugin {
   }
 }
 
+function faceHasNoSideEffects(id: string): boolean | undefined {
+  return /\/src\/.+\/index\.ts$/.test(id) ? false : undefined
+}
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
   const root = import.meta.dirname
   const app = loadApp(root, appFolder(root, process.env.APP))
-  const facts = await loadInstallFacts(app)
+  const { install: facts, startFailureLook } = await loadBuildFacts(app)
   const bridge = frameBridge()
+  // Where this build writes (a command line's --outDir included), once Vite has settled it.
+  let outDir = resolve(root, 'dist')
+  const outDirOf: Plugin = {
+    name: 'out-dir',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+  }
   return {
     plugins: [
       react(),
+      outDirOf,
       appDataPlugin(app),
       assetManifest(app, mode),
+      // Drawn before any of the app's code is there, in the first screen's look.
+      virtualModule('virtual:start-failure-look', startFailureLook),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
@@ -184,20 +218,23 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
           manifestTransforms: [
-            (entries) => {
+            async (entries) => {
               requireEveryPublicFile(entries, app, mode)
-              return { manifest: entries }
+              return { manifest: await withDigests(entries, outDir) }
             },
           ],
         },
       }),
     ],
-    resolve: { alias: id3v2ParserAlias() },
     worker: { format: 'es' },
-    // Else the dev server finds the worker's imports on first use, and reloads the app.
-    optimizeDeps: { include: [ID3V2_PARSER, 'strtok3'] },
-    // Maps without a reference in the files; the last build step moves them out of what is served.
-    build: { target: 'es2022', sourcemap: 'hidden' },
+    build: {
+      target: 'es2022',
+      // Maps without a reference in the files; the last build step moves them out of what is served.
+      sourcemap: 'hidden',
+      // A folder's index.ts only hands names on: told so, the bundler keeps the pieces a lazy
+      // screen takes from a face out of the first screen's chunk.
+      rolldownOptions: { treeshake: { moduleSideEffects: faceHasNoSideEffects } },
+    },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   }

@@ -1,14 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, DEFAULT_APP, loadApp } from './scripts/app-data/load-app.ts'
-import { id3v2ParserAlias } from './scripts/build/id3v2-parser-alias.ts'
 
 // The unit tests always build the template's own app, whatever APP says.
 const root = import.meta.dirname
 
 export default defineConfig({
   plugins: [appDataPlugin(loadApp(root, appFolder(root, DEFAULT_APP)))],
-  resolve: { alias: id3v2ParserAlias() },
   test: {
     environment: 'happy-dom',
     include: [

@@ -1,7 +1,7 @@
 // The player with real audio. Headless Chromium is muted, so these tests check what the audio
 // element does: its clock, its rate, the bytes it decoded.
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, framesDrawn, openApp, test } from './fixtures'
 
 const audio = (page: Page) => page.locator('audio')
 
@@ -152,27 +152,41 @@ test.describe('audio player', () => {
     const slider = page.getByRole('slider', { name: 'Position' })
     const rail = (await slider.locator('xpath=../..').boundingBox())!
     const knob = page.locator('[data-bar-knob]')
-    // Where the knob is drawn, as a share of the rail, against where the audio is.
-    const shown = async () => {
-      const box = (await knob.boundingBox())!
-      return (box.x + box.width / 2 - rail.x) / rail.width
+    // Where the knob is drawn, as a share of the rail, and where the audio is, read in one go:
+    // read apart, a busy machine lets the audio run on between the two.
+    const sample = () =>
+      knob.evaluate((element, left) => {
+        const box = element.getBoundingClientRect()
+        const media = document.querySelector('audio')!
+        return {
+          shown: box.x + box.width / 2 - left,
+          played: media.currentTime / media.duration,
+        }
+      }, rail.x)
+    const at = async () => {
+      const { shown, played } = await sample()
+      return { shown: shown / rail.width, played }
     }
-    const played = () =>
-      audio(page).evaluate(
-        (a) => (a as HTMLMediaElement).currentTime / (a as HTMLMediaElement).duration,
-      )
     await page.getByRole('button', { name: 'Play', exact: true }).click()
-    await expect.poll(played).toBeGreaterThan(0.1)
+    await expect.poll(async () => (await at()).played).toBeGreaterThan(0.1)
     for (let i = 0; i < 2; i++) {
-      const [at, audioAt] = [await shown(), await played()]
-      expect(Math.abs(at - audioAt)).toBeLessThan(0.05)
-      await page.waitForTimeout(500)
+      const { shown, played } = await at()
+      expect(Math.abs(shown - played)).toBeLessThan(0.05)
+      await expect.poll(async () => (await at()).played).toBeGreaterThan(played + 0.02)
     }
     await page.getByRole('button', { name: 'Pause', exact: true }).click()
-    const still = await shown()
-    await page.waitForTimeout(400)
-    expect(await shown()).toBeCloseTo(still, 3)
-    expect(Math.abs(still - (await played()))).toBeLessThan(0.02)
+    await expect(audio(page)).toHaveJSProperty('paused', true)
+    // The bar is drawn again on the frame after the pause: it comes to rest where the audio is.
+    await expect
+      .poll(async () => {
+        const { shown, played } = await at()
+        return Math.abs(shown - played)
+      })
+      .toBeLessThan(0.02)
+    const still = (await at()).shown
+    // Over as many frames as a running bar would need to move a visible step, it stays.
+    await framesDrawn(page, 30)
+    expect((await at()).shown).toBeCloseTo(still, 3)
   })
 
   test('leaving the screen keeps the track playing; a paused player is not reset', async ({

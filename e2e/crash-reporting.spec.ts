@@ -53,6 +53,8 @@ interface Envelope {
   header: Record<string, unknown>
   items: Item[]
   body: string
+  /** The Referer the report came with. */
+  referer?: string
 }
 
 type Json = Record<string, unknown>
@@ -80,7 +82,8 @@ function crashEndpoint() {
     request.on('data', (chunk: Buffer) => chunks.push(chunk))
     request.on('end', () => {
       if (request.method === 'POST' && request.headers['user-agent'] === USER_AGENT) {
-        envelopes.push(parseEnvelope(Buffer.concat(chunks).toString('utf8')))
+        const envelope = parseEnvelope(Buffer.concat(chunks).toString('utf8'))
+        envelopes.push({ ...envelope, referer: request.headers.referer })
       }
       response.writeHead(200, {
         'Access-Control-Allow-Origin': '*',
@@ -162,6 +165,8 @@ test.describe('crash reporting with a DSN', () => {
       const [envelope] = endpoint.envelopes
       const event = endpoint.events()[0]!
       expect(envelope!.body).not.toMatch(/ip_address|\{\{auto\}\}|search\.example/)
+      // Nor the app's own address, in the request's headers.
+      expect(envelope!.referer).toBeUndefined()
       expect(unlisted(envelope!.header, ENVELOPE_HEADER_FIELDS), 'envelope header').toEqual([])
       expect(unlisted(envelope!.header.trace, TRACE_HEADER_FIELDS), 'trace header').toEqual([])
 

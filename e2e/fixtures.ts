@@ -3,7 +3,7 @@
 // Content-Security-Policy allowed.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export { E2E_URL, PROD_URL, SECOND_APP_URL } from './ports'
+export { E2E_URL, LARGE_APP_URL, PROD_URL, SECOND_APP_URL } from './ports'
 export const PING_HOST = 'https://ping.tovariapps.com'
 /** The audio player's own address (its route). */
 export const PLAYER_PATH = '/audioplayer_1618763967_d37cc5a6ea'
@@ -137,4 +137,20 @@ export async function openScreen(page: Page, path: string): Promise<void> {
   // A screen whose code is still on its way shows a busy frame that its own replaces.
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
   await expect(page.getByRole('banner')).toBeVisible()
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what runs after a frame (the rating
+ * check, a still bar drawn again) has had its turn, however busy the machine is.
+ */
+export function framesDrawn(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1))
+        next(frames)
+      }),
+    count,
+  )
 }

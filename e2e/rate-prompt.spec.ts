@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, framesDrawn, openApp, test } from './fixtures'
 
 const DAY = 24 * 60 * 60 * 1000
 const FIRST_START = new Date('2026-03-02T09:00:00Z').getTime()
@@ -21,20 +21,43 @@ async function reachDueDialog(page: Page): Promise<void> {
   const minimumDate = (await stored(page, 'rateApp_minimumDate')) as number
   expect(minimumDate - FIRST_START).toBeGreaterThanOrEqual(5 * DAY)
   expect(minimumDate - FIRST_START).toBeLessThan(5 * DAY + 10_000)
-  await page.getByRole('button', { name: 'About' }).click()
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
-  await page.getByRole('button', { name: 'Back' }).click()
-  await expect(rateDialog(page)).toHaveCount(0)
+  await openAbout(page)
+  await backToDashboard(page)
 
   await page.clock.setSystemTime(minimumDate - 60_000)
-  await page.getByRole('button', { name: 'About' }).click()
-  await page.getByRole('button', { name: 'Back' }).click()
-  await expect(rateDialog(page)).toHaveCount(0)
+  await openAbout(page)
+  await backToDashboard(page)
 
+  // Only now, with the dashboard built and checked, does the clock reach the day.
   await page.clock.setSystemTime(minimumDate + 1)
-  await page.getByRole('button', { name: 'About' }).click()
+  await page.getByRole('button', { name: 'About', exact: true }).click()
   await expect(rateDialog(page)).toBeVisible()
   await expect(rateDialog(page)).toContainText(MESSAGE)
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'About', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible()
+}
+
+/**
+ * Back on the dashboard, once it is built again and the check after its frame has run: a clock
+ * moved before that would have the dashboard ask.
+ */
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible()
+  await framesDrawn(page, 2)
+  await expect(rateDialog(page)).toHaveCount(0)
+}
+
+/** Once this start is counted, a new screen is built and checked after its frame: no dialog. */
+async function expectNoDialog(page: Page, launches: number): Promise<void> {
+  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches)
+  await openAbout(page)
+  await framesDrawn(page, 2)
+  await expect(rateDialog(page)).toHaveCount(0)
 }
 
 /** Starts the app again, as its icon does: at its start address (a reload stays on the screen). */
@@ -54,14 +77,13 @@ test.describe('rate-app prompt', () => {
     const laterAt = await page.evaluate(() => Date.now())
     await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()
     await expect(rateDialog(page)).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible()
     const minimumDate = (await stored(page, 'rateApp_minimumDate')) as number
     expect(minimumDate - laterAt).toBeGreaterThanOrEqual(5 * DAY)
     expect(minimumDate - laterAt).toBeLessThan(5 * DAY + 5000)
 
     await restartAt(page, minimumDate - 60_000)
-    await page.waitForTimeout(300)
-    await expect(rateDialog(page)).toHaveCount(0)
+    await expectNoDialog(page, 2)
     await restartAt(page, minimumDate + 1)
     await expect(rateDialog(page)).toBeVisible()
     expect(await stored(page, 'rateApp_launches')).toBe(3)
@@ -73,10 +95,7 @@ test.describe('rate-app prompt', () => {
     await expect(rateDialog(page)).toHaveCount(0)
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true)
     await restartAt(page, FIRST_START + 60 * DAY)
-    await page.getByRole('button', { name: 'About' }).click()
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
-    await page.waitForTimeout(300)
-    await expect(rateDialog(page)).toHaveCount(0)
+    await expectNoDialog(page, 2)
   })
 
   test('RATE opens the store page outside the app and closes it for good', async ({ page }) => {
@@ -94,20 +113,19 @@ test.describe('rate-app prompt', () => {
     await expect(rateDialog(page)).toHaveCount(0)
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true)
     await restartAt(page, FIRST_START + 60 * DAY)
-    await page.waitForTimeout(300)
-    await expect(rateDialog(page)).toHaveCount(0)
+    await expectNoDialog(page, 2)
   })
 
   test('back dismisses it like MAYBE LATER and keeps the screen', async ({ page }) => {
     await reachDueDialog(page)
     await page.goBack()
     await expect(rateDialog(page)).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible()
     expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThan(FIRST_START + 10 * DAY)
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false)
     // The dialog's history entry is gone: the next back leaves the about page.
     await page.goBack()
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0)
   })
 
   test('a tap outside dismisses it like MAYBE LATER', async ({ page }) => {
@@ -116,7 +134,7 @@ test.describe('rate-app prompt', () => {
     const box = (await rateDialog(page).boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y / 2)
     await expect(rateDialog(page)).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible()
     expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThan(FIRST_START + 10 * DAY)
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false)
   })

@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
+const START_CHUNK = /\/assets\/start-app-[\w-]+\.js(\?.*)?$/
 const PLAYER_CHUNK = /\/assets\/audio-player-screen-[\w-]+\.js(\?.*)?$/
 const ABOUT_CHUNK = /\/assets\/about-screen-[\w-]+\.js(\?.*)?$/
 const CUSTOM_PAGE_CHUNK = /\/assets\/custom-page-screen-[\w-]+\.js(\?.*)?$/
@@ -95,7 +96,78 @@ test.describe('a screen whose code fails to load', () => {
     await expect(page.getByText('VERSION 1.1.2 / 1.4', { exact: true })).toBeVisible()
     expect(captures).toHaveLength(1)
   })
+
+  test('code that arrives but does not run: "Try again" loads the page anew, at the screen', async ({
+    page,
+  }) => {
+    const captures = crashCaptures(page, 'SyntaxError')
+    await page.route(ABOUT_CHUNK, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export const = ;' }),
+    )
+    await openApp(page)
+    await page.getByRole('button', { name: 'About' }).click()
+    await expect(page.getByRole('alert')).toHaveText(MESSAGE)
+    await expect.poll(() => captures.length).toBe(1)
+
+    await page.unroute(ABOUT_CHUNK)
+    await tryAgain(page).click()
+    await expect(page.getByText('VERSION 1.1.2 / 1.4', { exact: true })).toBeVisible()
+    await back(page).click()
+    await expect(playerCard(page)).toBeVisible()
+  })
 })
+
+test.describe('start code that fails to load on a first visit', () => {
+  for (const [failure, answer] of Object.entries(FAILURES)) {
+    test(`with ${failure}, the first frame says so with "Try again", and the app comes up after a retry`, async ({
+      page,
+    }) => {
+      const captures = crashCaptures(page, '/start-app-')
+      await page.route(START_CHUNK, answer)
+      await page.goto('/')
+      await expect(page.getByRole('alert')).toHaveText(MESSAGE)
+      // The static frame stays in sight, but its buttons cannot be pressed meanwhile.
+      const frame = page.locator('[data-prerendered]')
+      await expect(frame).toBeVisible()
+      await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0)
+      await expect(tryAgain(page)).toBeFocused()
+
+      const failedAgain = page.waitForRequest(START_CHUNK)
+      await tryAgain(page).click()
+      await failedAgain
+      await expect(page.getByRole('alert')).toHaveText(MESSAGE)
+      await expect(tryAgain(page)).toBeEnabled()
+
+      await page.unroute(START_CHUNK)
+      await tryAgain(page).click()
+      await expect(frame).toHaveCount(0)
+      await expect(page.getByRole('alert')).toHaveCount(0)
+      await playerCard(page).click()
+      await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
+      // Reported once the app is up (no reporter is there before), and only once.
+      await expect.poll(() => captures.length).toBe(1)
+    })
+  }
+
+  test('code that arrives but does not run: "Try again" loads the page anew', async ({ page }) => {
+    await page.route(START_CHUNK, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export const = ;' }),
+    )
+    await openScreenFailing(page, '/about')
+    await page.unroute(START_CHUNK)
+    await tryAgain(page).click()
+    await expect(page.getByText('VERSION 1.1.2 / 1.4', { exact: true })).toBeVisible()
+    await back(page).click()
+    await expect(playerCard(page)).toBeVisible()
+  })
+})
+
+/** Opens an address whose start code fails: no first frame there, only the message. */
+async function openScreenFailing(page: Page, path: string): Promise<void> {
+  await page.goto(path)
+  await expect(page.getByRole('alert')).toHaveText(MESSAGE)
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+}
 
 test.describe('code fetched ahead of time', () => {
   test('the player, once the app has taken over and the page is idle, before any tap', async ({

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { tracks } from './app-data'
+import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
 
@@ -21,6 +21,15 @@ function playerChunk(build: string): string {
   )
   if (!name) throw new Error(`no player chunk in ${build}`)
   return `/assets/${name}`
+}
+
+/** A chunk of a build by the start of its name ("start-app", "about-screen"). */
+function chunkOf(build: string, name: string): string {
+  const file = readdirSync(join(build, 'assets')).find(
+    (entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'),
+  )
+  if (!file) throw new Error(`no ${name} chunk in ${build}`)
+  return `/assets/${file}`
 }
 
 function entryScript(build: string): string {
@@ -135,6 +144,42 @@ function damagePrecache(
     { deleted, damaged },
   )
 }
+
+/** Puts `body` with `type` in whichever cache holds `path`, in place of what it holds. */
+function replaceCached(page: Page, path: string, body: readonly number[], type: string) {
+  return page.evaluate(
+    async ({ path, body, type }) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
+        if (!key) continue
+        await cache.put(
+          key,
+          new Response(new Uint8Array(body), { headers: { 'Content-Type': type } }),
+        )
+        return
+      }
+      throw new Error(`${path} is not cached`)
+    },
+    { path, body, type },
+  )
+}
+
+/** What any cache holds for `path`: its size, or -1. */
+function cachedSize(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      const key = (await cache.keys()).find((request) => new URL(request.url).pathname === wanted)
+      if (key) return (await (await cache.match(key))!.arrayBuffer()).byteLength
+    }
+    return -1
+  }, path)
+}
+
+const GARBAGE_SCRIPT = [...Buffer.from('export const = ;')]
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true })
+const version = (page: Page) => page.getByText('VERSION 1.1.2 / 1.4', { exact: true })
 
 /** Fetches a path from the page: "status type bytes", or "network error". */
 function fetchFromPage(page: Page, path: string): Promise<string> {
@@ -253,6 +298,79 @@ test.describe('a damaged precache', () => {
     host.deploy(OLD)
     expect(await fetchFromPage(page, chunk)).toBe(script)
     expect(await precached(page, [chunk])).toEqual([script])
+  })
+})
+
+test.describe('a cached copy that is not the build’s file', () => {
+  test('a start chunk of script that does not run: offline the first frame offers "Try again", online it heals', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    const start = chunkOf(OLD, 'start-app')
+    await replaceCached(page, start, GARBAGE_SCRIPT, 'text/javascript')
+
+    // Never run: the worker drops it, and offline there is nothing in its place.
+    await goOffline(page, context)
+    await page.reload()
+    await expect(page.getByRole('alert')).toHaveText(
+      'This screen could not be loaded. Check your connection.',
+    )
+    expect(await cachedSize(page, start)).toBe(-1)
+
+    await context.setOffline(false)
+    await tryAgain(page).click()
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+    await playsFirstTrack(page)
+    expect(await cachedSize(page, start)).toBe(sizeOf(OLD, start))
+  })
+
+  test('an about chunk of script that does not run is fetched again, and the page opens', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    const about = chunkOf(OLD, 'about-screen')
+    await replaceCached(page, about, GARBAGE_SCRIPT, 'text/javascript')
+
+    await page.reload()
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+    await page.getByRole('button', { name: 'About', exact: true }).click()
+    await expect(version(page)).toBeVisible()
+    expect(await cachedSize(page, about)).toBe(sizeOf(OLD, about))
+
+    // Offline too, at its own address.
+    await goOffline(page, context)
+    await page.reload()
+    await expect(version(page)).toBeVisible()
+  })
+
+  test('a track cut short: offline it says so, as a failed track does; online it plays whole', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, host.url + '/')
+    await untilControlled(page)
+    const whole = readFileSync(join(ASSETS_DIR, TRACK))
+    // A fifth of the file: a fraction of a second of sound.
+    await replaceCached(page, TRACK, [...whole.subarray(0, whole.length / 5)], 'audio/mpeg')
+
+    await goOffline(page, context)
+    await page.reload()
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await expect(page.getByText('An error has occurred while loading audio')).toBeVisible()
+
+    await context.setOffline(false)
+    await page.reload()
+    await playsShownTrack(page)
+    const audio = page.locator('audio')
+    const fifth = (await audio.evaluate((a: HTMLAudioElement) => a.duration)) / 5
+    await expect
+      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThan(fifth + 0.2)
+    expect(await cachedSize(page, TRACK)).toBe(whole.length)
   })
 })
 

@@ -2,12 +2,21 @@
 // The server as npm start runs it, on a small built folder, thrown at the way the open internet
 // would: malformed targets, downloads cut off, files pulled away mid-answer, conditional and
 // ranged requests. Every answer must carry the folder's headers, and the process must stay up.
-import { mkdirSync, mkdtempSync, rmSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs'
+import {
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { connect } from 'node:net'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { connect, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { precompress } from './build/precompress.ts'
 import { formatHeaderFile } from './server/header-file.mjs'
@@ -17,6 +26,7 @@ import {
   failedStart,
   fetchRaw,
   openHandles,
+  residentMemory,
   sendRaw,
   startServer,
   type RunningServer,
@@ -34,6 +44,31 @@ const FILE_HEADERS = securityHeaders({
 })
 
 const pattern = (size: number) => Buffer.from(Array.from({ length: size }, (_, i) => i % 251))
+
+const NOTES = `Notes of the app.\n${'Nothing secret here.\n'.repeat(50)}`
+const OUTSIDE = 'the outside secret'
+
+/**
+ * Links out of the served folder, each a way a file outside could be reached, and two within it.
+ * `outside` is a folder beside the served one.
+ */
+function addLinks(dir: string, outside: string): void {
+  mkdirSync(outside, { recursive: true })
+  writeFileSync(join(outside, 'secret.txt'), OUTSIDE)
+  writeFileSync(join(outside, 'notes.txt.br'), brotliCompressSync(OUTSIDE))
+  writeFileSync(join(dir, 'notes.txt'), NOTES)
+  const links: Record<string, string> = {
+    'linked-file.txt': join(outside, 'secret.txt'),
+    'linked-dir': outside,
+    'relative-link.txt': '../outside/secret.txt',
+    'passwd.txt': '/etc/passwd',
+    // The compressed copy of a file of the folder, kept elsewhere.
+    'notes.txt.br': join(outside, 'notes.txt.br'),
+    'within.txt': 'robots.txt',
+    'headers-link.txt': '_headers',
+  }
+  for (const [name, target] of Object.entries(links)) symlinkSync(target, join(dir, name))
+}
 
 /** A folder laid out like dist/, with compressed copies and a header file as the build writes. */
 async function makeSite(dir: string): Promise<void> {
@@ -54,6 +89,9 @@ async function makeSite(dir: string): Promise<void> {
   }
   await precompress(dir)
 }
+
+/** A good header file, told apart from others by its X-Build header. */
+const goodFile = (marker: string) => formatHeaderFile({ ...FILE_HEADERS, 'X-Build': marker })
 
 const temporaryFolder = () => mkdtempSync(join(tmpdir(), 'serve-test-'))
 
@@ -124,9 +162,13 @@ describe('the server on a built folder', () => {
   let server: RunningServer
   let baseline: number
 
+  let parent: string
+
   beforeAll(async () => {
-    dir = temporaryFolder()
+    parent = temporaryFolder()
+    dir = join(parent, 'site')
     await makeSite(dir)
+    addLinks(dir, join(parent, 'outside'))
     server = await startServer([dir, '0'])
     // The first answers open what the process keeps (thread pool, ...): count after them.
     await fetchRaw(server.url, '/media/big.mp3')
@@ -136,7 +178,7 @@ describe('the server on a built folder', () => {
 
   afterAll(async () => {
     await server.stop()
-    rmSync(dir, { recursive: true, force: true })
+    rmSync(parent, { recursive: true, force: true })
   })
 
   const stillUp = async () => {
@@ -170,6 +212,51 @@ describe('the server on a built folder', () => {
       const answer = await sendRaw(server.port, text, true)
       expect([undefined, 400]).toContain(answer.status)
       await stillUp()
+    })
+  })
+
+  test.each([
+    '/_headers',
+    '//_headers',
+    '///_headers',
+    '/%2f_headers',
+    '/%2F_headers',
+    '/%5fheaders',
+    '/./_headers',
+    '/%2e/_headers',
+    '/assets/../_headers',
+    '/assets%2f..%2f_headers',
+    '/assets/%2e%2e/_headers',
+    '/\\_headers',
+    'http://any.host//_headers',
+    '/headers-link.txt',
+  ])('the header file is not served as %s', async (target) => {
+    const answer = await sendRaw(server.port, rawGet(target, 'Accept: text/html\r\n'))
+    expect(answer.status).toBe(404)
+    expect(answer.head).not.toContain('Content-Security-Policy: /*')
+  })
+
+  describe('links', () => {
+    test.each([
+      ['a link to a file outside', '/linked-file.txt'],
+      ['a file in a linked folder outside', '/linked-dir/secret.txt'],
+      ['a relative link climbing out', '/relative-link.txt'],
+      ['a link to a system file', '/passwd.txt'],
+    ])('%s is not there: %s is 404', async (_, path) => {
+      const answer = await fetchRaw(server.url, path, HTML)
+      expect(answer.status).toBe(404)
+      expect(answer.body.toString()).not.toContain(OUTSIDE)
+    })
+
+    test('a compressed copy linked from outside is not sent; the file itself is', async () => {
+      const answer = await fetchRaw(server.url, '/notes.txt', { 'Accept-Encoding': 'br' })
+      expect([answer.status, answer.headers['content-encoding']]).toEqual([200, undefined])
+      expect(answer.body.toString()).toBe(NOTES)
+    })
+
+    test('a link to a file of the folder itself is served', async () => {
+      const answer = await fetchRaw(server.url, '/within.txt')
+      expect([answer.status, answer.body.toString()]).toEqual([200, 'User-agent: *\n'])
     })
   })
 
@@ -281,16 +368,18 @@ describe('the server on a built folder', () => {
 
   describe('validators', () => {
     test.each([
-      ['its ETag', (etag: string) => ({ 'If-None-Match': etag }), 304],
-      ['a list holding its ETag', (etag: string) => ({ 'If-None-Match': `"x", ${etag}` }), 304],
-      ['another ETag', () => ({ 'If-None-Match': 'W/"other"' }), 200],
-      ['its Last-Modified', (_: string, date: string) => ({ 'If-Modified-Since': date }), 304],
-      ['an older date', () => ({ 'If-Modified-Since': 'Mon, 01 Jan 2001 00:00:00 GMT' }), 200],
-    ])('a request conditional on %s is answered %i', async (_, condition, status) => {
+      ['its ETag', 304, (etag: string) => ({ 'If-None-Match': etag })],
+      ['a list holding its ETag', 304, (etag: string) => ({ 'If-None-Match': `"x", ${etag}` })],
+      ['its ETag in weak form', 304, (etag: string) => ({ 'If-None-Match': `W/${etag}` })],
+      ['another ETag', 200, () => ({ 'If-None-Match': 'W/"other"' })],
+      ['its Last-Modified', 304, (_: string, date: string) => ({ 'If-Modified-Since': date })],
+      ['an older date', 200, () => ({ 'If-Modified-Since': 'Mon, 01 Jan 2001 00:00:00 GMT' })],
+    ])('a request conditional on %s is answered %i', async (_, status, condition) => {
       const first = await fetchRaw(server.url, '/media/tone.mp3')
       const etag = first.headers.etag!
       const date = first.headers['last-modified']!
-      expect(etag).toMatch(/^W\/".+"$/)
+      // Strong, so that If-Range can name it.
+      expect(etag).toMatch(/^"[\da-f]+-[\da-f]+"$/)
       const answer = await fetchRaw(server.url, '/media/tone.mp3', condition(etag, date))
       expect(answer.status).toBe(status)
       if (status === 304) {
@@ -353,12 +442,23 @@ describe('the server on a built folder', () => {
       expect(answer.body.toString()).toBe('export')
     })
 
-    test('If-Range with an old validator sends the whole file', async () => {
+    test.each([
+      ['its ETag', 206, (etag: string) => etag],
+      ['its ETag with spaces around', 206, (etag: string) => ` ${etag} `],
+      ['its Last-Modified date', 206, (_: string, date: string) => date],
+      ['its ETag in weak form', 200, (etag: string) => `W/${etag}`],
+      ['a list holding its ETag', 200, (etag: string) => `"old", ${etag}`],
+      ['a tag its ETag is part of', 200, (etag: string) => `"x${etag.slice(1)}`],
+      ['an old ETag', 200, () => '"old"'],
+      ['a later date', 200, () => new Date(Date.now() + 86_400_000).toUTCString()],
+      ['an older date', 200, () => 'Mon, 01 Jan 2001 00:00:00 GMT'],
+    ])('If-Range naming %s is answered %i', async (_, status, ifRange) => {
+      const first = await fetchRaw(server.url, '/media/tone.mp3')
       const answer = await fetchRaw(server.url, '/media/tone.mp3', {
         Range: 'bytes=0-9',
-        'If-Range': 'W/"old"',
+        'If-Range': ifRange(first.headers.etag!, first.headers['last-modified']!),
       })
-      expect([answer.status, answer.body.length]).toEqual([200, TONE_SIZE])
+      expect([answer.status, answer.body.length]).toEqual([status, status === 206 ? 10 : TONE_SIZE])
     })
   })
 
@@ -438,13 +538,157 @@ describe('files that change while they are served', () => {
     expect(server.child.exitCode).toBeNull()
   })
 
-  test('a broken header file keeps the headers before it and says so', async () => {
-    const before = (await fetchRaw(server.url, '/robots.txt')).headers['content-security-policy']
-    writeFileSync(join(dir, '_headers'), '/*\n  no colon here\n')
-    const after = await fetchRaw(server.url, '/robots.txt')
-    expect(after.headers['content-security-policy']).toBe(before)
-    expect(server.output()).toContain('_headers line 2 is not "Name: value"')
+  test('a compressed copy older than its file is not sent; the file is', async () => {
+    const page = join(dir, 'index.html')
+    const edited = `${APP_PAGE}<p>Edited in place.</p>`
+    writeFileSync(page, edited)
+    // The copies the build wrote are from before the edit.
+    const before = new Date(Date.now() - 60_000)
+    for (const copy of ['index.html.br', 'index.html.gz'])
+      utimesSync(join(dir, copy), before, before)
+    const answer = await fetchRaw(server.url, '/', { ...HTML, 'Accept-Encoding': 'br, gzip' })
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, undefined])
+    expect(answer.body.toString()).toBe(edited)
   })
+
+  describe('a header file that cannot be sent', () => {
+    test.each([
+      ['a line that is no header', '/*\n  no colon here\n', 'line 2 is not "Name: value"'],
+      ['a typographic quote', `${goodFile('b')}  X-Note: don\u2019t\n`, 'holds U+2019'],
+      ['a NUL', `${goodFile('c')}  X-Note: a\0b\n`, 'holds U+0000'],
+      ['a letter outside ASCII', `${goodFile('d')}  X-Note: caf\u00e9\n`, 'holds U+00E9'],
+      ['a carriage return alone', `${goodFile('e')}  X-Note: a\rb\n`, 'holds U+000D'],
+    ])('with %s is refused whole; the last good one stays', async (_, text, message) => {
+      writeFileSync(join(dir, '_headers'), goodFile('a'))
+      expect((await fetchRaw(server.url, '/robots.txt')).headers['x-build']).toBe('a')
+      writeFileSync(join(dir, '_headers'), text)
+      // Every kind of answer, before and after the file was read.
+      for (const path of ['/robots.txt', '/', '/missing.js', '/%zz']) {
+        const answer = await fetchRaw(server.url, path, HTML)
+        expect(answer.headers['x-build'], path).toBe('a')
+        expect(answer.headers['x-note'], path).toBeUndefined()
+      }
+      expect(server.output()).toContain(message)
+      expect(server.output()).toContain('the file is refused whole')
+      expect(server.child.exitCode).toBeNull()
+    })
+
+    test('a good file after a bad one is taken at once', async () => {
+      writeFileSync(join(dir, '_headers'), `${goodFile('x')}  X-Note: \u2019\n`)
+      await fetchRaw(server.url, '/robots.txt')
+      writeFileSync(join(dir, '_headers'), goodFile('fixed'))
+      expect((await fetchRaw(server.url, '/robots.txt')).headers['x-build']).toBe('fixed')
+    })
+  })
+})
+
+describe('clients that stop reading', () => {
+  const SEND_TIMEOUT_MS = 1000
+  // Small caps, so that the test moves little: each stalled answer first fills its socket's
+  // buffers, megabytes on the loopback interface.
+  const PER_ADDRESS = 40
+  const TOTAL = 60
+  let parent: string
+  let server: RunningServer
+  const clients: Socket[] = []
+
+  beforeAll(async () => {
+    parent = temporaryFolder()
+    await makeSite(parent)
+    server = await startServer([parent, '0'], {
+      SERVE_SEND_TIMEOUT_MS: String(SEND_TIMEOUT_MS),
+      SERVE_MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
+      SERVE_MAX_CONNECTIONS: String(TOTAL),
+    })
+  })
+
+  afterAll(async () => {
+    for (const client of clients) client.destroy()
+    await server.stop()
+    rmSync(parent, { recursive: true, force: true })
+  })
+
+  /**
+   * `count` clients from one address ask for the big file and stop reading after its first
+   * bytes; resolves with how many were answered and how many the server closed unanswered.
+   */
+  async function stall(address: string, count: number) {
+    let answered = 0
+    let refused = 0
+    await Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<void>((resolve) => {
+            const client = connect({ port: server.port, host: '127.0.0.1', localAddress: address })
+            clients.push(client)
+            client.on('error', () => {})
+            client.once('data', () => {
+              answered += 1
+              client.pause()
+              resolve()
+            })
+            client.once('close', () => {
+              refused += 1
+              resolve()
+            })
+            client.write(rawGet('/media/big.mp3').replace('Connection: close\r\n', ''))
+          }),
+      ),
+    )
+    return { answered, refused }
+  }
+
+  const bigFilesOpen = () =>
+    openHandles(server.child.pid!).filter((target) => target.endsWith('big.mp3')).length
+
+  test('are held to a cap per address and in all, and let go after the send timeout', async () => {
+    const pid = server.child.pid!
+    // What the process keeps once it has answered (thread pool, buffers): the baseline.
+    await fetchRaw(server.url, '/media/big.mp3')
+    await fetchRaw(server.url, '/', HTML)
+    const handlesBefore = openHandles(pid).length
+    const memory = [residentMemory(pid)]
+    const handles = [handlesBefore]
+
+    for (const wave of [1, 2]) {
+      expect(await stall('127.0.0.2', 100), `wave ${wave}`).toEqual({
+        answered: PER_ADDRESS,
+        refused: 100 - PER_ADDRESS,
+      })
+      // Another address is answered at once meanwhile.
+      expect((await fetchRaw(server.url, '/', HTML)).status).toBe(200)
+      expect(await stall('127.0.0.3', 100)).toEqual({
+        answered: TOTAL - PER_ADDRESS,
+        refused: 100 - (TOTAL - PER_ADDRESS),
+      })
+      // A socket and the open file for each stalled answer, no more.
+      handles.push(openHandles(pid).length)
+      memory.push(residentMemory(pid))
+      expect(handles.at(-1)).toBeLessThanOrEqual(handlesBefore + 2 * TOTAL)
+
+      await eventually(() => {
+        const open = bigFilesOpen()
+        const count = openHandles(pid).length
+        if (open > 0) return `${open} stalled answers still open`
+        if (count > handlesBefore) return `${count} handles open, ${handlesBefore} before`
+        return undefined
+      }, 30 * SEND_TIMEOUT_MS)
+      handles.push(openHandles(pid).length)
+      memory.push(residentMemory(pid))
+      expect((await fetchRaw(server.url, '/', HTML)).status).toBe(200)
+    }
+    const mb = memory.map((bytes) => Math.round(bytes / 2 ** 20))
+    console.info(`stalled clients, twice: ${handles.join(' → ')} descriptors, ${mb.join(' → ')} MB`)
+    // Bounded while they stall (the read buffers of 60 answers, and what passed through to
+    // them before they stopped), and let go with them: the second wave takes the room the first
+    // left, so the process is no bigger for it. Without the caps and the timeout, each stalled
+    // answer kept its socket, its file and its buffers for as long as its client stayed.
+    const [before, , afterFirst, , afterSecond] = memory as [number, number, number, number, number]
+    expect(afterFirst - before).toBeLessThan(64 * 2 ** 20)
+    expect(afterSecond - afterFirst).toBeLessThan(16 * 2 ** 20)
+    // Two waves of 200 clients, the stalled ones filling their socket buffers first: some seconds.
+  }, 60_000)
 })
 
 describe('starting the server', () => {

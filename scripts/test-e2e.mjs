@@ -1,15 +1,24 @@
-// npm run test:e2e: builds dist/ and the e2e build dist-e2e/ of the template's own app, and the
-// second app into dist-frog-chorus/, then runs Playwright with the three servers and the
-// crash-report endpoint on free ports of their own, so it runs beside npm start and beside other
+// npm run test:e2e: builds dist/ and the e2e build dist-e2e/ of the template's own app, the
+// second app into dist-frog-chorus/ and a large app made from the template's data at test time
+// (150 tracks, 60 cards: scripts/large-app.mjs) into dist-large/, then runs Playwright with the
+// four servers and the crash-report endpoint on free ports of their own, so it runs beside npm start and beside other
 // test runs. Arguments go on to Playwright:
 //   npm run test:e2e -- e2e/dashboard.spec.ts --workers=3
-// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT and CRASH_ENDPOINT_PORT choose the ports instead.
+// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT and CRASH_ENDPOINT_PORT choose the
+// ports instead.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { writeLargeApp } from './large-app.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const PORT_VARIABLES = ['PW_PORT', 'PW_E2E_PORT', 'PW_SECOND_APP_PORT', 'CRASH_ENDPOINT_PORT']
+const PORT_VARIABLES = [
+  'PW_PORT',
+  'PW_E2E_PORT',
+  'PW_SECOND_APP_PORT',
+  'PW_LARGE_APP_PORT',
+  'CRASH_ENDPOINT_PORT',
+]
 // The suite is written against the template's own app, whatever APP the shell has.
 const MAIN_APP = 'pelbo-sounds'
 const SECOND_APP = 'frog-chorus'
@@ -53,4 +62,5 @@ run(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
   VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.CRASH_ENDPOINT_PORT}/1`,
 })
 run(['vite', 'build', '--outDir', `dist-${SECOND_APP}`], { ...env, APP: SECOND_APP })
+run(['vite', 'build', '--outDir', 'dist-large'], { ...env, APP: writeLargeApp(ROOT) })
 run(['playwright', 'test', ...process.argv.slice(2)], env)

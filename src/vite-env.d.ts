@@ -21,6 +21,12 @@ declare module 'virtual:frame-bridge' {
   export default script
 }
 
+declare module 'virtual:start-failure-look' {
+  /** The first screen's look for the message that the start code did not arrive. */
+  const look: import('./config/start-failure-look').StartFailureLook
+  export default look
+}
+
 interface ImportMetaEnv {
   readonly VITE_PING_SERVICE_URL?: string
   readonly VITE_PING_APP_ID?: string

@@ -2,6 +2,7 @@
 // only picks the copy the browser accepts.
 import { stat } from 'node:fs/promises'
 import { extname } from 'node:path'
+import { fileWithin } from './find-file.mjs'
 
 /** Compressible types, by extension; the build compresses exactly these. */
 export const COMPRESSIBLE_TYPES = Object.freeze({
@@ -30,21 +31,23 @@ export function compressibleType(file) {
 }
 
 /**
- * The copy of file to send: the first accepted coding whose file exists, else file itself.
- * @param {string} file absolute path of a compressible file
+ * The copy of file to send: the first accepted coding whose file is there and no older than the
+ * file itself (one left behind by an edit in place would send the old content), else file itself.
+ * @param {string} root the served folder's real path: a copy whose real place is elsewhere is
+ *   not there
+ * @param {string} file real path of a compressible file inside root
  * @param {readonly string[]} accepted coding names the request accepts, in its order of preference
  * @returns {Promise<{ file: string, coding?: string }>}
  */
-export async function pickCoding(file, accepted) {
+export async function pickCoding(root, file, accepted) {
+  const source = await stat(file).catch(() => undefined)
+  if (!source) return { file }
   for (const name of accepted) {
     const coding = CODINGS.find((c) => c.name === name)
     if (!coding) continue
-    try {
-      if ((await stat(file + coding.suffix)).isFile())
-        return { file: file + coding.suffix, coding: name }
-    } catch {
-      // not built for this coding
-    }
+    const copy = await fileWithin(root, file + coding.suffix)
+    const copied = copy && (await stat(copy).catch(() => undefined))
+    if (copied && copied.mtimeMs >= source.mtimeMs) return { file: copy, coding: name }
   }
   return { file }
 }

@@ -1,6 +1,7 @@
 // Which file answers a path: the file itself, a folder's index.html when asked with a trailing
-// slash, or, for a navigation only, the app's own index.html.
-import { stat } from 'node:fs/promises'
+// slash, or, for a navigation only, the app's own index.html. Links are resolved before anything
+// is served, and a file whose real place is outside the served folder is not there at all.
+import { realpath, stat } from 'node:fs/promises'
 import { extname, join, posix, resolve, sep } from 'node:path'
 
 // Build output and generated assets are files: a missing one is missing, never the app.
@@ -16,27 +17,31 @@ export function inside(dir, path) {
   return full === dir || full.startsWith(dir + sep) ? full : undefined
 }
 
-async function isFile(file) {
+/**
+ * The real path of a regular file, when that lies inside root.
+ * @param {string} root the served folder's real path
+ * @param {string} file absolute
+ * @returns {Promise<string | undefined>}
+ */
+export async function fileWithin(root, file) {
   try {
-    return (await stat(file)).isFile()
+    const real = await realpath(file)
+    if (!real.startsWith(root + sep)) return undefined
+    return (await stat(real)).isFile() ? real : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 
 /**
- * @param {string} dir absolute
+ * @param {string} root the served folder's real path
  * @param {string} path decoded, starting with "/"
- * @returns {Promise<string | undefined>} the absolute file that answers, if any
+ * @returns {Promise<string | undefined>} the real path of the file that answers, if any
  */
-export async function findFile(dir, path) {
-  const full = inside(dir, path)
+export async function findFile(root, path) {
+  const full = inside(root, path)
   if (full === undefined) return undefined
-  if (path.endsWith('/')) {
-    const index = join(full, 'index.html')
-    return (await isFile(index)) ? index : undefined
-  }
-  return (await isFile(full)) ? full : undefined
+  return fileWithin(root, path.endsWith('/') ? join(full, 'index.html') : full)
 }
 
 /**

@@ -33,7 +33,22 @@ describe('the header file', () => {
     ['a header name with a space', '/*\n  Bad Name: x\n', 'line 2 is not "Name: value"'],
     ['no /* block', '/assets/*\n  X-A: b\n', 'has no /* block'],
     ['an empty file', '', 'has no /* block'],
+    [
+      'a typographic quote in a value',
+      '/*\n  X-A: b\n  X-B: don\u2019t\n',
+      'line 3: the value of X-B holds U+2019',
+    ],
+    ['a NUL in a value', '/*\n  X-A: a\0b\n', 'line 2: the value of X-A holds U+0000'],
   ])('refuses %s', (_, text, message) => {
     expect(() => parseHeaderFile(text)).toThrow(message)
   })
+
+  test.each([['\u2019'], ['\0'], ['\n'], ['\u00e9']])(
+    'is never written with %j in a value',
+    (bad) => {
+      expect(() => formatHeaderFile({ 'X-A': 'fine', 'X-B': `a${bad}b` })).toThrow(
+        /cannot write _headers: the value of X-B holds U\+/,
+      )
+    },
+  )
 })

@@ -1,7 +1,7 @@
 // Drives the real server as `npm start` runs it: a child process on a free port, spoken to over
-// plain HTTP and raw sockets, with its open file handles read from /proc.
+// plain HTTP and raw sockets, with its open file handles and its memory read from /proc.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { readdirSync, readlinkSync } from 'node:fs'
+import { readFileSync, readdirSync, readlinkSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -142,6 +142,13 @@ export function openHandles(pid: number): string[] {
       return []
     }
   })
+}
+
+/** The process's resident memory in bytes, from /proc/<pid>/status. */
+export function residentMemory(pid: number): number {
+  const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]
+  if (kilobytes === undefined) throw new Error(`no VmRSS for process ${pid}`)
+  return Number(kilobytes) * 1024
 }
 
 /** Waits until check passes, or fails with its last reason after timeoutMs. */

@@ -5,10 +5,9 @@
 import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
 import { nextTask } from '../platform/idle/next-task'
+import { loadStartCode } from './start-code'
 
-async function main(): Promise<void> {
-  // A framed copy would draw the app inside someone else's page: it starts nothing at all.
-  if (runsInFrame()) return
+async function loadSlices() {
   await import('./slices/react-slice')
   await nextTask()
   await import('./slices/styling-slice')
@@ -18,8 +17,16 @@ async function main(): Promise<void> {
   await import('./slices/ui-kit-slice')
   await nextTask()
   const { startApp } = await import('./start-app')
+  return startApp
+}
+
+async function main(): Promise<void> {
+  // A framed copy would draw the app inside someone else's page: it starts nothing at all.
+  if (runsInFrame()) return
+  // Code that does not arrive is said so on the static first frame, with "Try again".
+  const { code: startApp, failure } = await loadStartCode(loadSlices)
   await nextTask()
-  await startApp()
+  await startApp({ startFailure: failure })
 }
 
 void main()

@@ -1,6 +1,5 @@
 import { DashboardScreen } from '../content/dashboard/dashboard-screen'
-import { lazyScreen } from '../shell/screens/lazy-screen'
-import type { ScreenRegistry } from '../shell/screens/screen-builder'
+import { lazyScreen, type ScreenRegistry } from '../shell/screens'
 
 export const screens: ScreenRegistry = {
   dashboard: DashboardScreen,

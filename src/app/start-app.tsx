@@ -6,7 +6,7 @@ import { setUpAds } from '../monetization/ad-set-up'
 import { analyticsChannel } from '../platform/analytics-channel/analytics-channel'
 import { consoleErrorTracker } from '../platform/error-tracking/error-tracker'
 import { sentryErrorTracker } from '../platform/error-tracking/sentry-tracker'
-import { installGuardedZone } from '../platform/global-errors/guarded-zone'
+import { installGuardedZone, stackOf } from '../platform/global-errors/guarded-zone'
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
@@ -27,8 +27,13 @@ async function chooseDescriptor(): Promise<() => AppDescriptor> {
   return () => createDescriptor(serviceSettings)
 }
 
+export interface StartOptions {
+  /** Why the start code did not arrive at first, if it did not: reported once the app is up. */
+  readonly startFailure?: unknown
+}
+
 /** Starts the app; its code is all evaluated by now (main.tsx). */
-export async function startApp(): Promise<void> {
+export async function startApp({ startFailure }: StartOptions = {}): Promise<void> {
   // The emulated device is read here, before anything asks for it.
   const platform = browserBackends()
   // Without a DSN nothing is sent: the SDK is neither loaded nor even built in.
@@ -59,6 +64,7 @@ export async function startApp(): Promise<void> {
       }),
     setAnalyticsUserId: (userId) => analyticsChannel().invokeMethod('userId', { userId }),
   })
+  if (startFailure !== undefined) captureError(startFailure, stackOf(startFailure))
   // Offline support for production builds only: the dev server's modules are not precachable.
   if (import.meta.env.PROD) {
     void registerServiceWorker(

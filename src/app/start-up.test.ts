@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AppDescriptor } from '../config/descriptor'
 import { createDescriptor } from '../config/app-descriptor'
 import type { ErrorTracker, TrackerOptions } from '../platform/error-tracking/error-tracker'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import { startUp, type StartUpSteps } from './start-up'
 
 function deferred<T = void>() {

@@ -3,7 +3,7 @@ import type { AppDescriptor } from '../config/descriptor'
 import type { ErrorTracker } from '../platform/error-tracking/error-tracker'
 import { reportingTo, type ZoneErrorHandler } from '../platform/global-errors/guarded-zone'
 import { crashOptions } from '../remote/crash-reporting'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 
 export interface StartUpSteps {
   silenceDebugPrint(): void

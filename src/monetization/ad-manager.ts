@@ -2,7 +2,7 @@
 import type { Activity, InterstitialAdUnit } from '../config/descriptor'
 import type { AdsSdk } from '../platform/ads'
 import type { LogFn } from '../platform/log/log'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import type { AdSettings } from './ad-settings'
 import { reload, show, type UnitManager } from './interstitial-unit'
 

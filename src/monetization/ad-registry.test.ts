@@ -3,7 +3,7 @@ import type { Activity } from '../config/descriptor'
 import { createDescriptor } from '../config/app-descriptor'
 import { ROUTES } from '../test/app-fixture'
 import { entryByRoute } from '../config/lookup'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import { AdRegistry, ConcurrentModificationError } from './ad-registry'
 
 const player = entryByRoute(createDescriptor(), ROUTES.audioPlayer).activity

@@ -1,5 +1,5 @@
 import type { Activity } from '../config/descriptor'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 
 export class ConcurrentModificationError extends Error {
   constructor() {

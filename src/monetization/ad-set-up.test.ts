@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BannerAdUnit, InterstitialAdUnit, type AppDescriptor } from '../config/descriptor'
 import { createDescriptor } from '../config/app-descriptor'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import { AdManager } from './ad-manager'
 import type { AdSettings } from './ad-settings'
 import { setUpAds } from './ad-set-up'

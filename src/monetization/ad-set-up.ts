@@ -2,7 +2,7 @@
 import type { AppDescriptor, PingServiceConfig } from '../config/descriptor'
 import type { AdsSdk } from '../platform/ads'
 import type { LogFn } from '../platform/log/log'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import { AdManager } from './ad-manager'
 import { AdSettings } from './ad-settings'
 import type { BannerManager } from './banner-manager'

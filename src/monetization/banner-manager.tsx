@@ -4,7 +4,7 @@ import type { ReactElement } from 'react'
 import type { Activity, BannerAdUnit } from '../config/descriptor'
 import { BANNER_SIZE, formatAdArgs, type AdsSdk } from '../platform/ads'
 import { log as consoleLog, type LogFn } from '../platform/log/log'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import { BannerStrip } from './banner-strip'
 import { shuffled } from './shuffle'
 

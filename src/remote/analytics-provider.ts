@@ -1,5 +1,5 @@
 import type { Activity } from '../config/descriptor'
-import type { AdProvider } from '../shell/ad-provider'
+import type { AdProvider } from '../shell/services'
 import type { PreferenceStore } from '../platform/preferences/preferences'
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED'

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FetchDidSucceedCallbackParam, PluginState, WorkboxPlugin } from 'workbox-core/types'
+import { createHash } from 'node:crypto'
 import { describe, expect, it, vi } from 'vitest'
 import { precacheGuard } from './precache-guard'
 
@@ -12,6 +13,13 @@ const installEvent = { type: 'install' } as WorkerEvent
 
 const script = (body = 'export {}') =>
   new Response(body, { headers: { 'Content-Type': 'text/javascript' } })
+const sha384 = (text: string) => `sha384-${createHash('sha384').update(text).digest('base64')}`
+/** The build's digests: each file's bytes as the build wrote them. */
+const BUILT: Readonly<Record<string, string>> = {
+  [CHUNK]: sha384('export {}'),
+  [TRACK_KEY.split('?')[0]!]: sha384('ID3 whole track'),
+}
+const track = (body: string) => new Response(body, { headers: { 'Content-Type': 'audio/mpeg' } })
 const appPage = () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } })
 const unreadable = () =>
   new Response(
@@ -23,14 +31,19 @@ const unreadable = () =>
 
 function setUp() {
   const stored = new Map<string, Response>()
+  const dropped: string[] = []
   const opened: string[] = []
-  const network = vi.fn(async (_request: Request) => script('from the network'))
+  const network = vi.fn(async (_request: Request) => script())
   const plugin = precacheGuard({
     openCache: async (name) => {
       opened.push(name)
-      return { put: async (key, response) => void stored.set(String(key), response) }
+      return {
+        put: async (key, response) => void stored.set(String(key), response),
+        delete: async (key) => dropped.push(String(key)) > 0,
+      }
     },
     fetch: network,
+    digestOf: (url) => BUILT[url.split('?')[0]!],
   }) as Required<Pick<WorkboxPlugin, 'cachedResponseWillBeUsed' | 'fetchDidSucceed'>> &
     WorkboxPlugin
   /** The hooks as one strategy run calls them: cache lookup, then (on a miss) the network. */
@@ -53,7 +66,7 @@ function setUp() {
     })
     return { answer, state }
   }
-  return { plugin, stored, opened, network, run }
+  return { plugin, stored, dropped, opened, network, run }
 }
 
 const failed = (plugin: WorkboxPlugin, event: WorkerEvent, state: PluginState = {}) =>
@@ -67,8 +80,8 @@ const failed = (plugin: WorkboxPlugin, event: WorkerEvent, state: PluginState = 
 describe('precacheGuard', () => {
   it('answers a sound entry from the cache, without the network', async () => {
     const { run, network } = setUp()
-    const { answer } = await run(CHUNK, script('cached'))
-    expect(await answer.text()).toBe('cached')
+    const { answer } = await run(CHUNK, script())
+    expect(await answer.text()).toBe('export {}')
     expect(answer.headers.get('Content-Type')).toBe('text/javascript')
     expect(network).not.toHaveBeenCalled()
   })
@@ -78,50 +91,73 @@ describe('precacheGuard', () => {
     ['the app page in its place', appPage()],
     ['an error answer', new Response('', { status: 500 })],
     ['unreadable', unreadable()],
+    ['a script of the right type but not the build’s', script('export const = ;')],
   ])('puts an entry that is %s back from the network', async (_, cached) => {
-    const { run, stored, opened } = setUp()
+    const { run, stored, dropped, opened } = setUp()
     const { answer } = await run(CHUNK, cached)
-    expect(await answer.text()).toBe('from the network')
-    expect(opened).toEqual([CACHE])
-    expect(await stored.get(CHUNK)?.text()).toBe('from the network')
+    expect(await answer.text()).toBe('export {}')
+    expect(opened).toContain(CACHE)
+    expect(await stored.get(CHUNK)?.text()).toBe('export {}')
+    // A bad entry is dropped at once, so offline it is not served either.
+    expect(dropped).toEqual(cached ? [CHUNK] : [])
   })
 
   it('stores the repair under the entry’s cache key, revision and all', async () => {
-    const { run, stored, network } = setUp()
-    network.mockResolvedValueOnce(
-      new Response('ID3', { headers: { 'Content-Type': 'audio/mpeg' } }),
-    )
-    await run(TRACK_KEY, undefined)
+    const { run, stored, dropped, network } = setUp()
+    network.mockResolvedValueOnce(track('ID3 whole track'))
+    await run(TRACK_KEY, track('ID3 wh'))
+    expect(dropped).toEqual([TRACK_KEY])
     expect([...stored.keys()]).toEqual([TRACK_KEY])
   })
 
-  it('passes on a wrong network answer without keeping it', async () => {
+  it.each([
+    ['of the wrong type', appPage()],
+    ['of the right type but not the build’s file', script('export const x = 1')],
+  ])('passes on a network answer %s without keeping it', async (_, wrong) => {
     const { run, stored, network } = setUp()
-    network.mockResolvedValueOnce(appPage())
+    network.mockResolvedValueOnce(wrong)
     const { answer } = await run(CHUNK, undefined)
-    expect(answer.headers.get('Content-Type')).toBe('text/html')
+    expect(answer).toBe(wrong)
     expect(stored.size).toBe(0)
   })
 
   it('leaves storing to the install, which goes through the same check', async () => {
     const { plugin, run, stored } = setUp()
     const { answer } = await run(CHUNK, appPage(), installEvent)
-    expect(await answer.text()).toBe('from the network')
+    expect(await answer.text()).toBe('export {}')
     expect(stored.size).toBe(0)
     const check = plugin.cacheWillUpdate!
     const request = new Request(CHUNK)
-    expect(await check({ request, response: appPage(), event: installEvent })).toBeNull()
-    expect(
-      await check({ request, response: new Response('', { status: 302 }), event: installEvent }),
-    ).toBeNull()
+    for (const wrong of [appPage(), new Response('', { status: 302 }), script('export {};')]) {
+      expect(await check({ request, response: wrong, event: installEvent })).toBeNull()
+    }
+    const kept = await check({ request, response: script(), event: installEvent })
+    expect(await kept?.text()).toBe('export {}')
+  })
+
+  it('at install asks the host once more, past the browser’s cache, for an answer not the build’s', async () => {
+    const { plugin, network } = setUp()
+    const request = new Request(CHUNK)
+    const event = installEvent
     const good = script()
-    expect(await check({ request, response: good, event: installEvent })).toBe(good)
+    expect(await plugin.fetchDidSucceed!({ request, response: good, event, state: {} })).toBe(good)
+    expect(network).not.toHaveBeenCalled()
+
+    const again = await plugin.fetchDidSucceed!({
+      request,
+      response: script('stale'),
+      event,
+      state: {},
+    })
+    expect(await again.text()).toBe('export {}')
+    expect(network).toHaveBeenCalledTimes(1)
+    expect(network.mock.calls[0]![0].cache).toBe('reload')
   })
 
   describe('when the cache cannot be read at all', () => {
     it('answers from the network', async () => {
       const { plugin } = setUp()
-      expect(await (await failed(plugin, fetchEvent))?.text()).toBe('from the network')
+      expect(await (await failed(plugin, fetchEvent))?.text()).toBe('export {}')
     })
 
     it('gives up after a miss, whose network try already failed, and at install', async () => {

@@ -1,13 +1,18 @@
-// A plugin for the precache's strategy that keeps only sound files in it and mends it when an
-// entry goes missing or bad. At install, a wrong answer fails the install, so the version in
-// charge stays in charge until the deploy is whole.
+// A plugin for the precache's strategy that keeps only the build's own files in it, byte for byte,
+// and mends it when an entry goes missing or bad. Each entry must come back whole, of a type that
+// fits its name, and hash to the build's digest of it: before it is kept, and every time it is
+// served. At install, a wrong answer is fetched once more past the browser's cache, then fails
+// the install, so the version in charge stays in charge until the deploy is whole.
 import { copyResponse } from 'workbox-core/copyResponse.js'
 import type { PluginState, WorkboxPlugin } from 'workbox-core/types'
+import { matchesDigest } from './digest'
 import { fitsPrecache } from './response-fit'
 
 export interface PrecacheGuardDeps {
-  openCache(name: string): Promise<Pick<Cache, 'put'>>
+  openCache(name: string): Promise<Pick<Cache, 'put' | 'delete'>>
   fetch(request: Request): Promise<Response>
+  /** The build's digest of the file at a URL, or undefined for one it did not list. */
+  digestOf(url: string): string | undefined
 }
 
 interface Repair {
@@ -17,18 +22,23 @@ interface Repair {
 
 const isInstall = (event: { readonly type: string } | undefined) => event?.type === 'install'
 
-/** A copy of a cached answer whose body has been read, or undefined when it is unfit or unreadable. */
-export async function readableCopy(
-  cacheKey: string,
-  cached: Response,
+/**
+ * A copy of an answer, its body read, when it is the file the build made: whole, of a fitting
+ * type and with the build's digest. Undefined when it is not, or cannot be read.
+ */
+export async function soundCopy(
+  url: string,
+  answer: Response,
+  digest: string | undefined,
 ): Promise<Response | undefined> {
-  if (!fitsPrecache(cacheKey, cached)) return undefined
+  if (!fitsPrecache(url, answer)) return undefined
   try {
-    const body = await cached.arrayBuffer()
+    const body = await answer.arrayBuffer()
+    if (digest !== undefined && !(await matchesDigest(body, digest))) return undefined
     return new Response(body, {
-      status: cached.status,
-      statusText: cached.statusText,
-      headers: cached.headers,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
     })
   } catch {
     return undefined
@@ -36,30 +46,38 @@ export async function readableCopy(
 }
 
 export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
+  const sound = (url: string, answer: Response) => soundCopy(url, answer, deps.digestOf(url))
+
   return {
     // Replaces Workbox's own check, which keeps any status under 400 and any type.
-    cacheWillUpdate: async ({ request, response }) =>
-      fitsPrecache(request.url, response) ? response : null,
+    cacheWillUpdate: async ({ request, response }) => (await sound(request.url, response)) ?? null,
 
-    // An entry that is missing, unreadable or unfit counts as absent: the install fetches it
-    // again, and a request goes to the network, whose answer is put back below.
+    // An entry that is missing, unreadable or not the build's file counts as absent: a bad one
+    // is dropped, and the request goes to the network, whose answer is put back below.
     cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse, state }) => {
       if (state) state.looked = true
-      const usable = cachedResponse && (await readableCopy(request.url, cachedResponse))
+      const usable = cachedResponse && (await sound(request.url, cachedResponse))
       if (usable) return usable
+      if (cachedResponse) await drop(cacheName, request.url)
       if (state) state.repair = { cacheName, cacheKey: request.url } satisfies Repair
       return null
     },
 
-    fetchDidSucceed: async ({ response, event, state }) => {
+    fetchDidSucceed: async ({ request, response, event, state }) => {
+      // At install the strategy stores the answer itself, through the check above; a wrong one
+      // may be a stale copy in the browser's cache, so it is asked for once more from the host.
+      if (isInstall(event)) {
+        if (await sound(request.url, response.clone())) return response
+        return deps.fetch(new Request(request.url, { cache: 'reload', credentials: 'same-origin' }))
+      }
       const repair = repairOf(state)
-      // At install the strategy stores the answer itself, through the check above.
-      if (!repair || isInstall(event) || !fitsPrecache(repair.cacheKey, response)) return response
+      if (!repair) return response
+      const copy = await sound(repair.cacheKey, response.clone())
+      if (!copy) return response
       try {
         const cache = await deps.openCache(repair.cacheName)
         // Stored as redirected, the answer could no longer serve a page.
-        const copy = response.redirected ? await copyResponse(response.clone()) : response.clone()
-        await cache.put(repair.cacheKey, copy)
+        await cache.put(repair.cacheKey, response.redirected ? await copyResponse(copy) : copy)
       } catch {
         // A full or broken cache storage still answers this request from the network.
       }
@@ -76,6 +94,14 @@ export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
         return undefined
       }
     },
+  }
+
+  async function drop(cacheName: string, cacheKey: string): Promise<void> {
+    try {
+      await (await deps.openCache(cacheName)).delete(cacheKey)
+    } catch {
+      // Left in place, it is still never served.
+    }
   }
 }
 

@@ -12,20 +12,27 @@ import {
 } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
 import { answerRange } from './byte-ranges'
+import { digestLookup } from './digest'
 import { isAppNavigation } from './navigation'
 import { precacheGuard } from './precache-guard'
 
+/** An entry as the build writes it: with its file's digest (scripts/build/precache-digests.ts). */
+type BuiltEntry = PrecacheEntry & { readonly digest?: string }
+
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: readonly (PrecacheEntry | string)[]
+  __WB_MANIFEST: readonly BuiltEntry[]
 }
 
-// Only whole files of the right type go into the precache: a half-finished deploy (a chunk the
-// host answers with its index.html, or a 404) fails the install and the old version stays. An
-// entry that goes missing or bad is fetched again and put back while online.
+const manifest = self.__WB_MANIFEST
+
+// Only the build's own files go into the precache, byte for byte: a half-finished deploy (a chunk
+// the host answers with its index.html, or a 404) fails the install and the old version stays. An
+// entry that goes missing or bad is dropped, fetched again and put back while online.
 addPlugins([
   precacheGuard({
     openCache: (name) => self.caches.open(name),
     fetch: (request) => self.fetch(request),
+    digestOf: digestLookup(manifest, self.location.href),
   }),
 ])
 
@@ -43,7 +50,7 @@ registerRoute(
   },
 )
 
-precacheAndRoute(self.__WB_MANIFEST)
+precacheAndRoute(manifest)
 cleanupOutdatedCaches()
 
 // Navigations to the app answer index.html. Requests for files (the custom page, the error page,

@@ -1,5 +1,5 @@
 import type { LinkSharer } from '../../platform/share-link/share-link'
-import type { SnackRequest } from '../../shell/snackbar/snackbar-queue'
+import type { SnackRequest } from '../../shell/snackbar'
 import { mixTitle } from '../mix-control'
 import { writeMix, type MixLayer, type MixTrack } from './mix-text'
 import { LINK_COPIED_TEXT, SHARE_FAILED_TEXT } from './mixer-texts'

@@ -1,6 +1,5 @@
 import { usePlatform } from '../../platform/backends'
-import type { NowPlayingSlotProps } from '../../shell/app-services'
-import { useDescriptor } from '../../shell/descriptor-context'
+import { useDescriptor, type NowPlayingSlotProps } from '../../shell/services'
 import { useIsTopScreen } from '../../shell/navigator'
 import { findNowPlaying } from './find-now-playing'
 import { NowPlayingBar } from './now-playing-bar'

@@ -1,7 +1,7 @@
 import { useCallback } from 'react'
 import { MediaLoadError } from '../../platform/audio-player'
-import { useReportError } from '../../shell/app-services'
-import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { useReportError } from '../../shell/services'
+import { useSnackbar } from '../../shell/snackbar'
 
 /** What the user is told when a track's file cannot be loaded or played. */
 export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio'

@@ -7,7 +7,7 @@ import { EmbeddedArtwork, pictureType, usePictureInset, type ArtworkLoader } fro
 import type { PlaylistState } from '../playlist'
 import { SpectrogramView } from '../spectrogram'
 import { PlaylistErrorPanel } from './playlist-error-panel'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 
 export interface ArtworkAreaProps {
   current: CurrentValue

@@ -6,6 +6,7 @@ import { createDescriptor } from '../../config/app-descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { settle } from '../../platform/audio-player/fake-backends'
 import { fakePlatform, type FakePlatform } from '../../test/fake-platform'
+import { giveBoxesHeight } from '../../test/layout'
 import { renderWithApp } from '../../test/render-with-app'
 import AudioPlayerScreen from './audio-player-screen'
 
@@ -108,6 +109,7 @@ describe('player screen', () => {
     const platform = fakePlatform()
     const player = platform.players.playerWithIdentifier(playerActivity.route)
     platform.playerBackends[0]!.element.failing.add(`/${playerActivity.playlist.tracks[0]!.path}`)
+    giveBoxesHeight(600)
     renderScreen(playerActivity, platform)
     await act(settle)
     expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy()

@@ -1,7 +1,6 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
-import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
-import { fillActionSlots } from '../../shell/scaffold/app-bar-rules'
+import { ActivityScaffold, fillActionSlots } from '../../shell/scaffold'
 import { useArtworkLoader } from '../artwork'
 import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton'
 import type { ReactNode } from 'react'
-import { ToggleHighlight } from '../../shell/theme/toggle-highlight'
+import { ToggleHighlight } from '../../shell/theme'
 
 /** An icon button that stays pressed: a highlight box behind the icon while it is on. */
 export function IconToggle(props: {

@@ -5,9 +5,9 @@ import type { AudioPlayerActivity } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
-import { useReportError } from '../../shell/app-services'
-import { useSnackbar } from '../../shell/snackbar/snackbar-host'
-import { ToggleHighlight } from '../../shell/theme/toggle-highlight'
+import { useReportError } from '../../shell/services'
+import { useSnackbar } from '../../shell/snackbar'
+import { ToggleHighlight } from '../../shell/theme'
 import { isMixQuery, mixControl } from '../mix-control'
 
 type MixerModule = typeof import('../mixer')

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 import { formatTime, remainingTime } from './format'
 import { MovingSlider, SLIDER_SX } from './moving-slider'
 

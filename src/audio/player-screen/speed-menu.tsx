@@ -10,7 +10,7 @@ import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { useHolderState } from '../../platform/state-holder'
 import { SPEED_ENTRIES, speedLabel } from './format'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 
 const TOOLTIP = 'Change playback speed'
 

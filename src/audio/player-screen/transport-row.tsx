@@ -3,13 +3,13 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
 import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { afterInput } from '../../platform/dom/after-input'
-import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { useSnackbar } from '../../shell/snackbar'
 import { PlayPauseButton } from './play-pause-button'
 import { PressButton } from './press-button'
 import { SpeedMenu } from './speed-menu'
 import { LOAD_ERROR_TEXT, runTrackCommand } from './track-command'
 import { TrackListToggle, type TrackListAnimation } from '../track-list'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 
 export interface TransportRowProps {
   player: AudioPlayer

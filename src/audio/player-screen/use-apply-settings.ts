@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import type { AudioPlayer, LoopMode } from '../../platform/audio-player'
 import type { PlayerSettings, PlayerSettingsValues } from '../player-settings'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 
 /** The loop mode and volume the settings ask of the player. */
 export function playerModes(settings: Pick<PlayerSettingsValues, 'repeatOne' | 'volume'>): {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
-import { useReportError } from '../../shell/app-services'
+import { useReportError } from '../../shell/services'
 import {
   AudioTrackSource,
   openIfStopped,

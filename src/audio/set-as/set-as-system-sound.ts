@@ -4,7 +4,7 @@ import {
   type HandOverOutcome,
   type RingtoneComponent,
 } from '../../platform/ringtone'
-import type { SnackRequest } from '../../shell/snackbar/snackbar-queue'
+import type { SnackRequest } from '../../shell/snackbar'
 import type { DeviceInfo } from '../../platform/device-info/device-info'
 import { KIND_LABELS, KIND_NAMES, systemSoundKind, type RingtoneKind } from './ringtone-kind'
 

@@ -1,5 +1,5 @@
 import type { HandOverOutcome } from '../../platform/ringtone'
-import type { SnackRequest } from '../../shell/snackbar/snackbar-queue'
+import type { SnackRequest } from '../../shell/snackbar'
 import { soundFileName, type SetAsItem } from '../set-as'
 
 export const SHARED_TEXT = 'Sound shared'

@@ -3,26 +3,32 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { PlayerSettings } from '../player-settings'
 import { JsonPreferenceStore, MemoryStorage } from '../../platform/preferences/preferences'
+import { giveBoxesHeight } from '../../test/layout'
 import { renderWithApp } from '../../test/render-with-app'
 import { TrackListAnimation } from './track-list-animation'
 import { TrackListPanel } from './track-list-panel'
 
-const ITEMS = Array.from({ length: 15 }, (_, i) => ({
-  path: `file_${i}.mp3`,
-  title: `Pelbo Bird Sound ${15 - i}`,
-  artist: i === 3 ? '' : 'Tovari Apps',
-}))
+const playlist = (length: number) =>
+  Array.from({ length }, (_, i) => ({
+    path: `file_${i}.mp3`,
+    title: `Pelbo Bird Sound ${length - i}`,
+    artist: i === 3 ? '' : 'Tovari Apps',
+  }))
+const ITEMS = playlist(15)
 
 function setUp(
   currentIndex: number,
   playAt = vi.fn<(index: number) => Promise<void>>(async () => {}),
+  items = ITEMS,
 ) {
+  // Every row in view unless a test says otherwise.
+  giveBoxesHeight(items.length * 56)
   const animation = new TrackListAnimation()
   const storage = new MemoryStorage()
   const settings = new PlayerSettings(new JsonPreferenceStore(() => storage))
   const panel = (index: number) => (
     <TrackListPanel
-      items={ITEMS}
+      items={items}
       currentIndex={index}
       animation={animation}
       playAt={playAt}
@@ -42,18 +48,49 @@ const rows = () =>
 /** The star beside a row. */
 const star = (name: string) =>
   screen.getByRole('button', { name }).parentElement!.querySelector('[aria-label="Favourite"]')!
+/** As the user's finger does: the position, then the browser's scroll event. */
+const scrollTo = (px: number) =>
+  act(() => {
+    scroller().scrollTop = px
+    scroller().dispatchEvent(new Event('scroll'))
+  })
 const filter = () => screen.getByRole('button', { name: 'Favourites only' })
-const scroller = () => rows()[0]!.parentElement!.parentElement!
+/** The list's scroll view: around the rows and what holds their places. */
+const scroller = () => rows()[0]!.closest('[data-place]')!.parentElement!.parentElement!
 
 describe('TrackListPanel', () => {
-  it('lists every track, marks the current one and opens scrolled to it', () => {
+  it('lists every track once shown, marks the current one and opens scrolled to it', () => {
     const { animation } = setUp(7)
+    // A hidden list builds no rows at all.
+    expect(rows()).toHaveLength(0)
+    act(() => animation.forward())
     expect(rows().map((r) => r.textContent)).toHaveLength(15)
     expect(rows()[3]!.textContent).toBe('Pelbo Bird Sound 12')
     const current = rows().filter((r) => r.getAttribute('aria-current') === 'true')
     expect(current.map((r) => r.textContent)).toEqual(['Pelbo Bird Sound 8 - Tovari Apps'])
-    act(() => animation.forward())
     expect(scroller().scrollTop).toBe(392)
+  })
+
+  it('builds only the rows in view of a long list, and the ones the keyboard is on', () => {
+    const { animation } = setUp(100, undefined, playlist(150))
+    giveBoxesHeight(560)
+    act(() => animation.forward())
+    const built = () => rows().map((r) => r.textContent?.replace(/ - Tovari Apps$/, ''))
+    // Ten rows fit from the current one on; a few past them are ready for a fling.
+    expect(built()).toEqual(
+      Array.from({ length: 18 }, (_, i) => `Pelbo Bird Sound ${150 - (96 + i)}`),
+    )
+    expect(rows()[4]!.getAttribute('aria-current')).toBe('true')
+    // Focus on the current row: scrolled far away, it stays, with a neighbour either side.
+    act(() => rows()[4]!.focus())
+    scrollTo(0)
+    expect(built().slice(-3)).toEqual([
+      'Pelbo Bird Sound 51',
+      'Pelbo Bird Sound 50',
+      'Pelbo Bird Sound 49',
+    ])
+    expect(built()[0]).toBe('Pelbo Bird Sound 150')
+    expect(document.activeElement?.textContent).toBe('Pelbo Bird Sound 50 - Tovari Apps')
   })
 
   it('follows the current track while hidden and stays put while shown', () => {
@@ -67,7 +104,7 @@ describe('TrackListPanel', () => {
     rerender(panel(4))
     act(() => animation.forward())
     expect(scroller().scrollTop).toBe(4 * 56)
-    scroller().scrollTop = 100
+    scrollTo(100)
     rerender(panel(9))
     expect(scroller().scrollTop).toBe(100)
     expect(rows()[9]!.getAttribute('aria-current')).toBe('true')

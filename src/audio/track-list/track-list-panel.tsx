@@ -1,17 +1,17 @@
-import List from '@mui/material/List'
 import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import { afterInput } from '../../platform/dom/after-input'
 import { useHolderState } from '../../platform/state-holder'
-import { useSnackbar } from '../../shell/snackbar/snackbar-host'
+import { useSnackbar } from '../../shell/snackbar'
 import type { PlayerSettings } from '../player-settings'
 import { FavouritesBar, NoFavourites } from './favourites-bar'
 import { trackRowText, type TrackRowItem } from './row-text'
 import type { TrackListAnimation } from './track-list-animation'
 import { ROW_HEIGHT, TrackListRow } from './track-list-row'
 import { usePanelFocus } from './use-panel-focus'
+import { VirtualRows, type TopPlace } from './virtual-rows'
 
 export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio'
 
@@ -47,25 +47,20 @@ export function TrackListPanel(props: TrackListPanelProps) {
     () => shownRows(items, favourites, favouritesOnly),
     [items, favourites, favouritesOnly],
   )
-  const shownRef = useRef(shown)
-  useEffect(() => {
-    shownRef.current = shown
-  })
   const showSnack = useSnackbar()
-  const list = useRef<HTMLDivElement>(null)
   // While the list is hidden it follows the current track, so it opens with that row on top;
-  // while it is seen (or moving) it is left where the user put it. The scroll itself waits for
-  // the opening: scrolling a hidden list would cost a layout on every track change.
-  const openAt = useRef<number | undefined>(currentIndex)
-  useEffect(() => {
-    if (animation.state === 'dismissed') openAt.current = currentIndex
-  }, [currentIndex, animation])
-  useLayoutEffect(() => {
-    if (status === 'dismissed' || openAt.current === undefined || !list.current) return
-    // The current row's place among the rows shown (the top, when it is filtered out).
-    list.current.scrollTop = ROW_HEIGHT * Math.max(0, shownRef.current.indexOf(openAt.current))
-    openAt.current = undefined
-  }, [status])
+  // while it is seen (or moving) it is left where the user put it.
+  const [lastIndex, setLastIndex] = useState(currentIndex)
+  const [followed, setFollowed] = useState(currentIndex)
+  if (lastIndex !== currentIndex) {
+    setLastIndex(currentIndex)
+    if (status === 'dismissed') setFollowed(currentIndex)
+  }
+  // The current row's place among the rows shown (the top, when it is filtered out).
+  const top = useMemo<TopPlace>(
+    () => ({ place: Math.max(0, shown.indexOf(followed)) }),
+    [shown, followed],
+  )
 
   const latest = useRef({ playAt, showSnack })
   useEffect(() => {
@@ -111,25 +106,26 @@ export function TrackListPanel(props: TrackListPanelProps) {
     >
       <FavouritesBar on={favouritesOnly} onChange={(on) => settings.setFavouritesOnly(on)} />
       {shown.length === 0 && <NoFavourites onShowAll={() => settings.setFavouritesOnly(false)} />}
-      <List
-        ref={list}
-        component="div"
-        disablePadding
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {shown.map((index, place) => (
-          <TrackListRow
-            key={index}
-            index={index}
-            text={trackRowText(items[index]!)}
-            current={index === currentIndex}
-            divided={place < shown.length - 1}
-            favourite={favourites.includes(items[index]!.path)}
-            onTap={onTap}
-            onFavourite={onFavourite}
-          />
-        ))}
-      </List>
+      <VirtualRows
+        count={shown.length}
+        rowHeight={ROW_HEIGHT}
+        shown={status !== 'dismissed'}
+        top={top}
+        renderRow={(place) => {
+          const index = shown[place]!
+          return (
+            <TrackListRow
+              index={index}
+              text={trackRowText(items[index]!)}
+              current={index === currentIndex}
+              divided={place < shown.length - 1}
+              favourite={favourites.includes(items[index]!.path)}
+              onTap={onTap}
+              onFavourite={onFavourite}
+            />
+          )
+        }}
+      />
     </Paper>
   )
 }

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import { memo, useMemo } from 'react'
 import { argbToCss } from '../../config/theme'
-import { textStyleCss } from '../../shell/theme/mui-theme'
+import { textStyleCss } from '../../shell/theme'
 
 export const ROW_HEIGHT = 56
 

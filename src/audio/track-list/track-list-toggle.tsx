@@ -2,7 +2,7 @@ import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay'
 import IconButton from '@mui/material/IconButton'
 import { useTheme } from '@mui/material/styles'
 import { useHolderState } from '../../platform/state-holder'
-import { ToggleHighlight } from '../../shell/theme/toggle-highlight'
+import { ToggleHighlight } from '../../shell/theme'
 import type { TrackListAnimation } from './track-list-animation'
 
 export function TrackListToggle(props: { animation: TrackListAnimation; enabled: boolean }) {

@@ -2,8 +2,8 @@ import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { AboutActivity } from '../../config/descriptor'
 import { argbToCss, recolorTextTheme, type TextStyle } from '../../config/theme'
-import { useDescriptor } from '../../shell/descriptor-context'
-import { textStyleCss } from '../../shell/theme/mui-theme'
+import { useDescriptor } from '../../shell/services'
+import { textStyleCss } from '../../shell/theme'
 import { DeveloperPageButton } from './developer-page-button'
 
 function Gap(props: { height: number }) {

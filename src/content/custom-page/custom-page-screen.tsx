@@ -2,9 +2,8 @@ import { useCallback } from 'react'
 import type { CustomPageActivity } from '../../config/descriptor'
 import { usePlatform } from '../../platform/backends'
 import { WebView, type LoadErrorHandler, type NavigationHandler } from '../../platform/web-view'
-import { useOpenActivity } from '../../shell/open-activity'
-import { useDescriptor } from '../../shell/descriptor-context'
-import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold'
+import { useDescriptor, useOpenActivity } from '../../shell/services'
+import { ActivityScaffold } from '../../shell/scaffold'
 import { decideNavigation, ERROR_PAGE } from './navigation-decision'
 
 // Whatever failed to load, the error page replaces it.

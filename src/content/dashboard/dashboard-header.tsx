@@ -2,15 +2,15 @@ import Paper from '@mui/material/Paper'
 import type { ReactNode, Ref } from 'react'
 import type { DashboardActivity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
-import type { SearchToggle } from '../../shell/search/search-toggle'
-import { useActionContext } from '../../shell/scaffold/action-context'
-import { searchBarArea, STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
+import type { SearchToggle } from '../../shell/search'
 import {
   appBarElevation,
   drawnAppBarColor,
-  TOOLBAR_HEIGHT,
-} from '../../shell/scaffold/app-bar-rules'
-import { ToolbarRow } from '../../shell/scaffold/toolbar-row'
+  searchBarArea,
+  ToolbarRow,
+  useActionContext,
+} from '../../shell/scaffold'
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/theme'
 import type { HeaderGeometry } from './header-geometry'
 
 export interface DashboardHeaderProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { nearViewWatcher } from '../../platform/visibility/near-view'
-import { STATUS_BAR_INSET } from '../../shell/scaffold/activity-app-bar'
+import { STATUS_BAR_INSET } from '../../shell/theme'
 import { NearViewContext } from './use-near-view'
 
 // Tiles this close below the visible area count as near: enough to start a decode just before

@@ -1,7 +1,7 @@
 // The collapsing header as a function of the grid's scroll offset. Heights leave out the status
 // bar inset T, which the header adds in CSS: with the largest height H = T + expanded, the header
 // is laid out at max(56 + T, H - S) and moves up so that its bottom edge stays at H - S.
-import { TOOLBAR_HEIGHT } from '../../shell/scaffold/app-bar-rules'
+import { TOOLBAR_HEIGHT } from '../../shell/theme'
 
 export interface HeaderGeometry {
   /** Header height below the status bar inset. */

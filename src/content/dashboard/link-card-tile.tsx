@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { useRef, type CSSProperties } from 'react'
 import type { LinkCard } from '../../config/descriptor'
 import { argbToCss, type AppTheme, type TextStyle } from '../../config/theme'
-import { textStyleCss } from '../../shell/theme/mui-theme'
+import { textStyleCss } from '../../shell/theme'
 import { cardBackdrop } from './card-backdrop'
 import { useNearView } from './use-near-view'
 

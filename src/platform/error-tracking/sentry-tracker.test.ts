@@ -144,6 +144,7 @@ describe('sentry options', () => {
         httpHeaders: { request: { allow: ['User-Agent'] }, response: false },
       },
       sendClientReports: false,
+      transportOptions: { fetchOptions: { referrerPolicy: 'no-referrer' } },
     })
     const noUser = sentryOptions({ ...options, initialScope: () => {} }).initialScope
     expect(noUser).toEqual({ tags: {} })

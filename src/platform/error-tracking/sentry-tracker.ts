@@ -53,6 +53,8 @@ export function sentryOptions(options: TrackerOptions): BrowserOptions {
     },
     // Counts of dropped events are not crash reports.
     sendClientReports: false,
+    // The SDK's fetch asks for "strict-origin", overriding the page's no-referrer policy.
+    transportOptions: { fetchOptions: { referrerPolicy: 'no-referrer' } },
     // The app's hook sees the capture's own hint (its `data`), never the SDK's wrapper object.
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
       options.beforeSend(

@@ -4,10 +4,10 @@ import ListItemText from '@mui/material/ListItemText'
 import type { ReactNode } from 'react'
 import type { DrawerConfig, DrawerDivider } from '../../config/descriptor'
 import { argbToCss } from '../../config/theme'
-import { ActivityIcon } from '../icons/activity-icon'
+import { ActivityIcon } from '../icons'
 import { useNavigator } from '../navigator'
-import { useOpenActivity } from '../open-activity'
-import { textStyleCss } from '../theme/mui-theme'
+import { useOpenActivity } from '../services'
+import { textStyleCss } from '../theme'
 import type { DrawerTheme } from './drawer-theme'
 
 // Code point 59354 of the Material icon font, as the About action draws it.

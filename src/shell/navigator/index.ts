@@ -7,4 +7,5 @@ export {
   useIsTopScreen,
   useNavigator,
 } from './navigator-context'
+export { buildRouteTable } from './route-table'
 export { ScreenStack } from './screen-stack'

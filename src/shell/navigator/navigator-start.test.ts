@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FakeHistoryPort, HistoryStack } from '../../platform/history'
+import { HistoryStack } from '../../platform/history'
+import { FakeHistoryPort } from '../../platform/history/fake-history-port'
 import { Navigator } from './navigator'
 
 const HOME = '/dashboard_1'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FakeHistoryPort, HistoryStack } from '../../platform/history'
+import { HistoryStack } from '../../platform/history'
+import { FakeHistoryPort } from '../../platform/history/fake-history-port'
 import { Navigator, UnknownRouteError } from './navigator'
 
 const ROUTES = ['/dashboard', '/player', '/page', '/about']

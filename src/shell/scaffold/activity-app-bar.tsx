@@ -4,13 +4,11 @@ import type { ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
-import { OwnSearchToggle } from '../search/search-context'
-import type { SearchToggle } from '../search/search-toggle'
+import { OwnSearchToggle, type SearchToggle } from '../search'
 import { useActionContext } from './action-context'
-import { appBarElevation, drawnAppBarColor, TOOLBAR_HEIGHT } from './app-bar-rules'
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../theme'
+import { appBarElevation, drawnAppBarColor } from './app-bar-rules'
 import { ToolbarRow } from './toolbar-row'
-
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)'
 
 export interface ActivityAppBarProps {
   activity: Activity

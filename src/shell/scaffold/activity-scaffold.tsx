@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
-import { ResultsSwitcher } from '../search/results-switcher'
-import { ScreenResultsPane, ScreenSearchBar } from '../search/screen-search'
-import { OwnSearchResults } from '../search/search-context'
+import { OwnSearchResults, ResultsSwitcher, ScreenResultsPane, ScreenSearchBar } from '../search'
 import { ActivityAppBar } from './activity-app-bar'
 import { ScaffoldFrame } from './scaffold-frame'
 

@@ -5,7 +5,6 @@ import { alphaOf, appBarColor, elevatedColor, type Argb, type AppTheme } from '.
 
 export { appBarColor }
 
-export const TOOLBAR_HEIGHT = 56
 export const TITLE_SPACING = 16
 export const APP_BAR_ELEVATION = 4
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react'
 import type { DashboardActivity } from '../../config/descriptor'
 import type { AppTheme } from '../../config/theme'
-import { OwnSearchResults, OwnSearchToggle } from '../search/search-context'
-import type { SearchResults } from '../search/search-results'
-import type { SearchToggle } from '../search/search-toggle'
+import { OwnSearchResults, OwnSearchToggle, type SearchResults, type SearchToggle } from '../search'
 import { ScaffoldFrame } from './scaffold-frame'
 
 export interface DashboardBodyProps {

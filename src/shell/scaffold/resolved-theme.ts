@@ -1,6 +1,6 @@
 import type { Activity } from '../../config/descriptor'
 import type { AppTheme } from '../../config/theme'
-import { useDescriptor } from '../descriptor-context'
+import { useDescriptor } from '../services'
 
 export function useResolvedTheme(activity: Activity): AppTheme {
   const descriptor = useDescriptor()

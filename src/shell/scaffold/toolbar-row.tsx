@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography'
 import type { ActionContext, Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
-import { textStyleCss } from '../theme/mui-theme'
+import { textStyleCss } from '../theme'
 import { AppBarActions } from './app-bar-actions'
 import { TITLE_SPACING } from './app-bar-rules'
 import { LeadingButton } from './leading-button'

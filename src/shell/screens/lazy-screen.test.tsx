@@ -4,7 +4,7 @@ import type { Activity, AudioPlayerActivity } from '../../config/descriptor'
 import { createDescriptor } from '../../config/app-descriptor'
 import { renderWithApp } from '../../test/render-with-app'
 import { lazyScreen } from './lazy-screen'
-import { LOAD_FAILED_MESSAGE } from './screen-load-frame'
+import { LOAD_FAILED_MESSAGE } from './load-failed-message'
 
 function audioPlayer(): AudioPlayerActivity {
   const entry = createDescriptor().activities.find((e) => e.kind === 'audioPlayer')!

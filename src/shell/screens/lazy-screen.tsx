@@ -2,9 +2,9 @@ import { createElement, useEffect, useState, type ComponentType } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { stackOf } from '../../platform/global-errors/guarded-zone'
 import { useHolderState } from '../../platform/state-holder'
-import { useAppServices } from '../app-services'
+import { useAppServices } from '../services'
 import { ScreenLoadFrame } from './screen-load-frame'
-import { ScreenLoader, type ScreenModule } from './screen-loader'
+import { CodeLoader, type CodeModule } from '../code-loader'
 
 export type ScreenComponent<A extends Activity> = ComponentType<{ activity: A }>
 
@@ -19,9 +19,9 @@ export type LazyScreenComponent<A extends Activity> = ScreenComponent<A> & {
  * fetched, a message with "Try again".
  */
 export function lazyScreen<A extends Activity>(
-  load: () => Promise<ScreenModule<ScreenComponent<A>>>,
+  load: () => Promise<CodeModule<ScreenComponent<A>>>,
 ): LazyScreenComponent<A> {
-  const loader = new ScreenLoader(load)
+  const loader = new CodeLoader(load)
 
   function LazyScreen({ activity }: { activity: A }) {
     const state = useHolderState(loader)
@@ -45,7 +45,7 @@ export function lazyScreen<A extends Activity>(
         activity={activity}
         failed={shown !== undefined}
         retrying={shown !== undefined && state.phase === 'loading'}
-        onRetry={() => loader.load()}
+        onRetry={() => loader.retry()}
       />
     )
   }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { useAppServices, type AppServices } from '../app-services'
+import { useAppServices, type AppServices } from '../services'
 
 interface State {
   failed: boolean

@@ -4,9 +4,8 @@ import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import { useLayoutEffect, useMemo, useRef } from 'react'
 import type { Activity } from '../../config/descriptor'
-import { ActivityScaffold } from '../scaffold/activity-scaffold'
-
-export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection.'
+import { ActivityScaffold } from '../scaffold'
+import { LOAD_FAILED_MESSAGE } from './load-failed-message'
 
 export interface ScreenLoadFrameProps {
   activity: Activity

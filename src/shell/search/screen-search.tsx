@@ -3,16 +3,15 @@ import { useCallback, useEffect, useMemo } from 'react'
 import { searchAction } from '../../config/app-bar-actions'
 import type { Activity } from '../../config/descriptor'
 import { useHolderState } from '../../platform/state-holder'
-import { useDescriptor } from '../descriptor-context'
-import { useOpenActivity } from '../open-activity'
-import { ScreenLoader } from '../screens/screen-loader'
+import { useDescriptor, useOpenActivity } from '../services'
+import { CodeLoader } from '../code-loader'
 import { queryStep } from './query-step'
 import { useSearchResults, useSearchToggle } from './search-context'
 import { SearchResultsPane } from './search-results-pane'
 
 // The bar and its text field are code of their own: only a screen that offers search fetches
 // them, as it opens, so they are there before its Search button is pressed.
-const searchBarCode = new ScreenLoader(() => import('./search-bar'))
+const searchBarCode = new CodeLoader(() => import('./search-bar'))
 
 const offersSearch = (activity: Activity) =>
   activity.actions.some((action) => action.id === searchAction.id)

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles'
 import { createContext, useCallback, useContext } from 'react'
 import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
-import { textStyleCss } from '../theme/mui-theme'
+import { textStyleCss } from '../theme'
 import type { SnackbarQueue, SnackRequest } from './snackbar-queue'
 
 export const SnackbarContext = createContext<SnackbarQueue | null>(null)

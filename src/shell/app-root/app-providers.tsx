@@ -1,15 +1,13 @@
 // What the app root puts above every screen; the test harness builds the same with fakes.
 import { ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
-import type { AppDescriptor } from '../config/descriptor'
-import { PlatformProvider, type PlatformBackends } from '../platform/backends'
-import { HistoryStackContext, type HistoryStack } from '../platform/history'
-import { AppServicesProvider, type AppServices } from './app-services'
-import { DescriptorProvider } from './descriptor-context'
-import { NavigatorContext, type Navigator } from './navigator'
-import { SnackbarContext } from './snackbar/snackbar-host'
-import type { SnackbarQueue } from './snackbar/snackbar-queue'
-import { muiTheme } from './theme/mui-theme'
+import type { AppDescriptor } from '../../config/descriptor'
+import { PlatformProvider, type PlatformBackends } from '../../platform/backends'
+import { HistoryStackContext, type HistoryStack } from '../../platform/history'
+import { AppServicesProvider, DescriptorProvider, type AppServices } from '../services'
+import { NavigatorContext, type Navigator } from '../navigator'
+import { SnackbarContext, type SnackbarQueue } from '../snackbar'
+import { muiTheme } from '../theme'
 
 export interface AppContext {
   readonly descriptor: AppDescriptor

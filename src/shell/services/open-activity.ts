@@ -1,7 +1,7 @@
 import { useCallback } from 'react'
-import type { Activity } from '../config/descriptor'
+import type { Activity } from '../../config/descriptor'
 import { useAppServices } from './app-services'
-import { useNavigator } from './navigator'
+import { useNavigator } from '../navigator'
 
 /** Where the tap came from: a drawer row pops the open drawer as its navigation goes ahead. */
 export type OpenedFrom = 'screen' | 'drawer'

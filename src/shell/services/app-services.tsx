@@ -1,7 +1,7 @@
 // Feature services the shell draws on, wired once in app/ so the shell never imports a feature.
 import { createContext, useContext, useMemo, type ReactNode } from 'react'
-import type { Activity } from '../config/descriptor'
-import { reportingTo } from '../platform/global-errors/guarded-zone'
+import type { Activity } from '../../config/descriptor'
+import { reportingTo } from '../../platform/global-errors/guarded-zone'
 
 export interface AppServices {
   /** The ad step in front of every activity navigation. */

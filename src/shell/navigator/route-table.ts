@@ -1,4 +1,4 @@
-import type { ActivityEntry, AppDescriptor } from '../config/descriptor'
+import type { ActivityEntry, AppDescriptor } from '../../config/descriptor'
 
 /** One route per activity, in list order; a later entry with the same route replaces it. */
 export function buildRouteTable(descriptor: AppDescriptor): ReadonlyMap<string, ActivityEntry> {

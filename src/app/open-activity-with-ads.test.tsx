@@ -5,8 +5,7 @@ import { ROUTES } from '../test/app-fixture'
 import { entryByRoute } from '../config/lookup'
 import { AdRegistry } from '../monetization/ad-registry'
 import { renderWithApp, settleHistory } from '../test/render-with-app'
-import type { AdProvider } from './ad-provider'
-import { useOpenActivity, type OpenedFrom } from './open-activity'
+import { useOpenActivity, type AdProvider, type OpenedFrom } from '../shell/services'
 
 const descriptor = createDescriptor()
 const player = entryByRoute(descriptor, ROUTES.audioPlayer).activity

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDescriptor } from '../config/app-descriptor'
+import { createDescriptor } from '../../config/app-descriptor'
 import { buildRouteTable } from './route-table'
 
 describe('buildRouteTable', () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import type { AppDescriptor } from '../config/descriptor'
+import type { AppDescriptor } from '../../config/descriptor'
 
 const DescriptorContext = createContext<AppDescriptor | null>(null)
 

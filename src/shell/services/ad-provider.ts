@@ -1,4 +1,4 @@
-import type { Activity } from '../config/descriptor'
+import type { Activity } from '../../config/descriptor'
 
 /** A member of the ad registry, asked before every activity navigation. */
 export interface AdProvider {

@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline'
 import { useEffect, useMemo, type ReactNode } from 'react'
-import { APP_FRAME_ID, setDocumentTitle } from '../platform/dom/app-frame'
+import { APP_FRAME_ID, setDocumentTitle } from '../../platform/dom/app-frame'
 import { AppProviders, type AppContext } from './app-providers'
-import { ScreenStack } from './navigator'
-import { buildRouteTable } from './route-table'
-import { EntryScreen, type ScreenRegistry } from './screens/screen-builder'
-import { SnackbarHost } from './snackbar/snackbar-host'
+import { ScreenStack } from '../navigator'
+import { buildRouteTable } from '../navigator'
+import { EntryScreen, type ScreenRegistry } from '../screens'
+import { SnackbarHost } from '../snackbar'
 
 export interface AppRootProps {
   context: AppContext

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ScreenLoader, type ScreenLoadState } from './screen-loader'
+import { CodeLoader, type CodeLoadState } from './code-loader'
 
 const Screen = () => null
 const networkError = () => new TypeError('Failed to fetch dynamically imported module: /a.js')
@@ -7,15 +7,15 @@ const networkError = () => new TypeError('Failed to fetch dynamically imported m
 /** A loader whose imports the test settles one by one, recording every state it emits. */
 function loaderWith(...answers: (() => Promise<{ default: unknown }>)[]) {
   const load = vi.fn(() => answers[load.mock.calls.length - 1]!())
-  const loader = new ScreenLoader(load as () => Promise<{ default: typeof Screen }>)
-  const phases: ScreenLoadState<typeof Screen>['phase'][] = []
+  const loader = new CodeLoader(load as () => Promise<{ default: typeof Screen }>)
+  const phases: CodeLoadState<typeof Screen>['phase'][] = []
   loader.subscribe((state) => phases.push(state.phase))
   return { loader, load, phases }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-describe('ScreenLoader', () => {
+describe('CodeLoader', () => {
   it('imports once, however often it is asked, and keeps the screen', async () => {
     const { loader, load, phases } = loaderWith(async () => ({ default: Screen }))
     loader.load()
@@ -57,6 +57,33 @@ describe('ScreenLoader', () => {
     loader.load()
     await flush()
     expect(loader.state.phase).toBe('failed')
+  })
+
+  it.each([
+    ['could not be fetched', networkError(), 'fetches it again', 2, 0],
+    [
+      'arrived but did not run',
+      new SyntaxError("Unexpected token ';'"),
+      'loads the page anew',
+      1,
+      1,
+    ],
+  ])('"Try again" after code that %s %s', async (_case, error, _what, imports, reloads) => {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length === 1) throw error
+      return { default: Screen }
+    })
+    const reload = vi.fn()
+    const loader = new CodeLoader(load, {
+      isFetchFailure: (e) => e instanceof TypeError,
+      reload,
+    })
+    loader.load()
+    await flush()
+    loader.retry()
+    await flush()
+    expect(load).toHaveBeenCalledTimes(imports)
+    expect(reload).toHaveBeenCalledTimes(reloads)
   })
 
   it('reports the first failure, not the same one again, and a different one once', () => {

@@ -1,0 +1,1 @@
+export { useOpenExternalUrl } from './open-external-url'

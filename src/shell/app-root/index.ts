@@ -1,0 +1,2 @@
+export { AppProviders, type AppContext } from './app-providers'
+export { AppRoot } from './app-root'

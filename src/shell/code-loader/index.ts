@@ -1,0 +1,1 @@
+export { CodeLoader, type CodeLoadState, type CodeModule, type LoadFailure } from './code-loader'

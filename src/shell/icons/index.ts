@@ -1,0 +1,1 @@
+export { ActivityIcon } from './activity-icon'

@@ -1,0 +1,7 @@
+export { useActionContext } from './action-context'
+export { searchBarArea } from './activity-app-bar'
+export { ActivityScaffold } from './activity-scaffold'
+export { AppBarActions } from './app-bar-actions'
+export { appBarElevation, drawnAppBarColor, fillActionSlots } from './app-bar-rules'
+export { DashboardScaffold, type DashboardBodyProps } from './dashboard-scaffold'
+export { ToolbarRow } from './toolbar-row'

@@ -1,0 +1,5 @@
+export { ResultsSwitcher } from './results-switcher'
+export { ScreenResultsPane, ScreenSearchBar } from './screen-search'
+export { OwnSearchResults, OwnSearchToggle } from './search-context'
+export type { SearchResults } from './search-results'
+export type { SearchToggle } from './search-toggle'

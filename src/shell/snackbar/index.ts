@@ -1,0 +1,2 @@
+export { SnackbarContext, SnackbarHost, useSnackbar } from './snackbar-host'
+export { SnackbarQueue, type SnackRequest } from './snackbar-queue'
