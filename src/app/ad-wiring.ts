@@ -22,6 +22,7 @@ export function adSetUpDeps(backends: PlatformBackends): AdSetUpDeps {
         hmacSha1,
         lifecycle: pageVisibilityLifecycle(),
         log,
+        scheduler: backends.scheduler,
       }),
     log,
   }

@@ -4,7 +4,7 @@
 // The faces' style sheet is the page's own: the static first frame draws in them before any slice.
 import '../platform/fonts/fonts'
 import { runsInFrame } from '../platform/framing/framing'
-import { nextTask } from '../platform/idle/next-task'
+import { nextTask } from '../platform/scheduler'
 import { loadStartCode } from './start-code'
 
 async function loadSlices() {

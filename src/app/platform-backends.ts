@@ -14,6 +14,7 @@ import { log } from '../platform/log/log'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { browserScheduler } from '../platform/scheduler'
 import { browserLinkSharer } from '../platform/share-link/share-link'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
@@ -38,6 +39,7 @@ export function browserBackends(): PlatformBackends {
     newItemId: () => randomUuidV4(),
     listenToKeyDown,
     whenIdle,
+    scheduler: browserScheduler,
     setStatusBarColor: setThemeColor,
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),

@@ -18,7 +18,7 @@ import { preloadScreen } from '../shell/screens'
 import { SnackbarQueue } from '../shell/snackbar'
 import { screens } from './screens'
 import { reportingTo } from '../platform/global-errors/guarded-zone'
-import { nextTask } from '../platform/idle/next-task'
+import { nextTask } from '../platform/scheduler'
 
 export interface RunAppOptions {
   captureError(error: unknown, stack?: string): void

@@ -16,7 +16,7 @@ import { adSetUpDeps } from './ad-wiring'
 import { browserBackends } from './platform-backends'
 import { runApp } from './run-app'
 import { startUp } from './start-up'
-import { nextTask } from '../platform/idle/next-task'
+import { nextTask } from '../platform/scheduler'
 
 async function chooseDescriptor(): Promise<() => AppDescriptor> {
   // Test descriptors exist only in the e2e build; this branch is dropped from production.

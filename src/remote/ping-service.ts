@@ -4,6 +4,7 @@ import type { HmacSha1 } from '../platform/crypto/hmac-sha1'
 import type { HttpClient } from '../platform/http/http-client'
 import type { AppLifecycleState, LifecyclePort } from '../platform/lifecycle/lifecycle'
 import type { LogFn } from '../platform/log/log'
+import { browserScheduler, type Cancel, type Scheduler } from '../platform/scheduler'
 import { applyPingAnswer, decodePingAnswer } from './ping/ping-answer'
 import { EVENT_PATH, PING_PATH, eventSignature, eventUrl, pingUrl } from './ping/ping-urls'
 import { SplashDelays } from './ping/splash-delays'
@@ -27,6 +28,7 @@ export interface PingServiceDeps {
   readonly log: LogFn
   readonly now?: () => number
   readonly random?: () => number
+  readonly scheduler?: Pick<Scheduler, 'after'>
 }
 
 function describe(error: unknown): string {
@@ -40,7 +42,7 @@ export class PingService {
   readonly eventPath = EVENT_PATH
   firstPing = true
   backFromBackground = false
-  nextPingTimer: ReturnType<typeof setTimeout> | undefined
+  nextPingTimer: Cancel | undefined
   readonly splashDelays = new SplashDelays()
   readonly #deps: PingServiceDeps
   #paused = false
@@ -131,14 +133,14 @@ export class PingService {
     // extra timers running, and a ping that ends after a pause would ping from the background.
     this.#cancelTimer()
     if (this.#paused) return
-    this.nextPingTimer = setTimeout(() => {
+    this.nextPingTimer = (this.#deps.scheduler ?? browserScheduler).after(PING_INTERVAL_MS, () => {
       this.nextPingTimer = undefined
       void this.ping()
-    }, PING_INTERVAL_MS)
+    })
   }
 
   #cancelTimer(): void {
-    if (this.nextPingTimer !== undefined) clearTimeout(this.nextPingTimer)
+    this.nextPingTimer?.()
     this.nextPingTimer = undefined
   }
 

@@ -7,6 +7,7 @@ import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { FakeMixEngine } from '../platform/mix-engine/fake-mix-engine'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
+import { browserScheduler } from '../platform/scheduler'
 import { FakeLinkSharer } from '../platform/share-link/fake-link-sharer'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
@@ -48,6 +49,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     listenToKeyDown,
     // Nothing idles in a test unless the test says so.
     whenIdle: () => () => {},
+    // The test's own timers: real ones, or Vitest's fake ones where a test installs them.
+    scheduler: browserScheduler,
     setStatusBarColor: () => {},
     preferences: new JsonPreferenceStore(() => storage),
     storage,

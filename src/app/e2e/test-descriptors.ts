@@ -12,6 +12,7 @@ import { createDescriptor } from '../../config/app-descriptor'
 import { serviceSettings } from '../../config/services'
 import { readRawSetting } from '../../platform/preferences/preferences'
 import { searchAction } from '../../config/app-bar-actions'
+import { browserScheduler } from '../../platform/scheduler'
 
 export const TEST_DESCRIPTOR_KEY = 'e2eDescriptor'
 
@@ -23,7 +24,7 @@ const crashAction: AppBarAction = {
   icon: { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false },
   iconSize: 24,
   onPressed: () => {
-    setTimeout(() => {
+    browserScheduler.after(0, () => {
       throw new Error('Crash action pressed')
     })
   },

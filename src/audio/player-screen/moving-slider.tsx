@@ -1,6 +1,7 @@
 import Slider from '@mui/material/Slider'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
+import { usePlatform } from '../../platform/backends'
 import { observeSize } from '../../platform/dom/observe-size'
 import { BarMotion, positionBarMotionSx } from './bar-motion'
 import { formatTime } from './format'
@@ -38,6 +39,7 @@ export interface MovingSliderProps {
  */
 export function MovingSlider({ player, totalMs: total, label, onSeek }: MovingSliderProps) {
   const sliderRef = useRef<HTMLSpanElement>(null)
+  const { scheduler } = usePlatform()
   const motionRef = useRef<BarMotion>(undefined)
   const motion = useCallback(() => {
     if (!motionRef.current && sliderRef.current)
@@ -63,10 +65,10 @@ export function MovingSlider({ player, totalMs: total, label, onSeek }: MovingSl
     draw()
     // A track change reports a new position, item and state in one go: draw once, before the
     // next frame, from where they all ended up.
-    let frame: number | undefined
+    let cancelFrame: (() => void) | undefined
     const drawSoon = () => {
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined
+      cancelFrame ??= scheduler.nextFrame(() => {
+        cancelFrame = undefined
         draw()
       })
     }
@@ -82,10 +84,10 @@ export function MovingSlider({ player, totalMs: total, label, onSeek }: MovingSl
     ]
     return () => {
       stops.forEach((stop) => stop())
-      if (frame !== undefined) cancelAnimationFrame(frame)
+      cancelFrame?.()
       bar?.stop()
     }
-  }, [player, total, dragging, motion])
+  }, [player, total, dragging, motion, scheduler])
   useEffect(() => {
     const root = sliderRef.current
     return root ? observeSize([root], () => motion()?.resized()) : undefined

@@ -9,7 +9,7 @@ function hooks(hasCurrentItem: boolean) {
     player: { current: { state: hasCurrentItem ? ({} as Playing) : null } },
     showError: vi.fn(),
     reportError: vi.fn(),
-    schedule: (task: () => void) => void tasks.push(task),
+    scheduler: { after: (_delayMs: number, task: () => void) => (tasks.push(task), () => {}) },
     runQueued: async () => {
       tasks.splice(0).forEach((task) => task())
       await Promise.resolve()

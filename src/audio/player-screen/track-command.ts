@@ -1,6 +1,7 @@
 // Previous and next: a failure is shown once, then the player's skip rule gets one more try on
 // a later task, so the player has settled first.
 import { skipFailedItem, type CurrentValue } from '../../platform/audio-player'
+import type { Scheduler } from '../../platform/scheduler'
 import { LOAD_ERROR_TEXT } from '../player-commands'
 
 export interface TrackCommandHooks {
@@ -8,7 +9,7 @@ export interface TrackCommandHooks {
   showError(): void
   /** Where a failure of the second attempt goes: the app's handling of uncaught errors. */
   reportError(error: unknown): void
-  schedule?(task: () => void): void
+  readonly scheduler: Pick<Scheduler, 'after'>
 }
 
 export { LOAD_ERROR_TEXT }
@@ -21,7 +22,9 @@ export async function runTrackCommand(
     await command()
   } catch {
     hooks.showError()
-    const schedule = hooks.schedule ?? ((task: () => void) => void setTimeout(task, 0))
-    schedule(() => void skipFailedItem(hooks.player, command)?.catch(hooks.reportError))
+    hooks.scheduler.after(
+      0,
+      () => void skipFailedItem(hooks.player, command)?.catch(hooks.reportError),
+    )
   }
 }

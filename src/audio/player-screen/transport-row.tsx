@@ -2,7 +2,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext'
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious'
 import { memo, type ReactNode } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
-import { afterInput } from '../../platform/dom/after-input'
+import { usePlatform } from '../../platform/backends'
 import { useSnackbar } from '../../shell/snackbar'
 import { PlayPauseButton } from './play-pause-button'
 import { PressButton } from './press-button'
@@ -59,14 +59,17 @@ function TrackButton(props: {
 }) {
   const showSnack = useSnackbar()
   const reportError = useReportError()
+  const { scheduler } = usePlatform()
   // The track changes in a task of its own, right after the tap (docs/performance.md).
   const onPress = () =>
-    afterInput(
+    scheduler.after(
+      0,
       () =>
         void runTrackCommand(props.command, {
           player: props.player,
           showError: () => showSnack({ text: LOAD_ERROR_TEXT, durationMs: 2000, tone: 'error' }),
           reportError,
+          scheduler,
         }),
     )
   return (

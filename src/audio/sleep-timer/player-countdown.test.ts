@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ValueHolder } from '../../platform/audio-player'
 import { mixControl, resetMixControlForTests, type MixCommands } from '../mix-control'
 import { fadeTrack, sleepCountdownOf } from './player-countdown'
-import { systemTimers } from './sleep-countdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -34,7 +33,7 @@ function mix(): MixCommands & Record<string, ReturnType<typeof vi.fn>> {
 describe('fading a track', () => {
   it('steps its volume down evenly to 0 on the clock, and the restore puts it back', () => {
     const track = player(0.8)
-    const restore = fadeTrack(track, 10_000, systemTimers)
+    const restore = fadeTrack(track, 10_000)
     vi.advanceTimersByTime(2_500)
     expect(track.volume.state).toBeCloseTo(0.6)
     vi.advanceTimersByTime(5_000)

@@ -2,8 +2,9 @@
 // the player, and so must the timer that is to stop it. What it puts to sleep is whichever sound
 // the user hears at the time: the player's track, or a mix made of its tracks.
 import type { AudioPlayer } from '../../platform/audio-player'
+import { browserScheduler, type Scheduler } from '../../platform/scheduler'
 import { mixControl } from '../mix-control'
-import { SleepCountdown, systemTimers, type TickerTimers } from './sleep-countdown'
+import { SleepCountdown } from './sleep-countdown'
 
 export type CountdownPlayer = Pick<AudioPlayer, 'id' | 'pause' | 'volume' | 'setVolume'>
 
@@ -12,23 +13,24 @@ export const FADE_STEP_MS = 50
 
 const countdowns = new WeakMap<CountdownPlayer, SleepCountdown>()
 
-/** The track's own volume, stepped down to 0 over `durationMs` on the countdown's clock. */
+/** The track's own volume, stepped down to 0 over `durationMs` by the clock (not by steps). */
 export function fadeTrack(
   player: CountdownPlayer,
   durationMs: number,
-  timers: TickerTimers,
+  scheduler: Pick<Scheduler, 'every'> = browserScheduler,
+  now: () => number = Date.now,
 ): () => void {
   const full = player.volume.state
-  const startedAt = timers.now()
+  const startedAt = now()
   // A released player refuses the volume: there is nothing left to fade.
   const setVolume = (level: number) => void player.setVolume(level).catch(() => {})
-  const step = timers.setInterval(() => {
-    const left = Math.max(0, 1 - (timers.now() - startedAt) / durationMs)
+  const stop = scheduler.every(FADE_STEP_MS, () => {
+    const left = Math.max(0, 1 - (now() - startedAt) / durationMs)
     setVolume(full * left)
-    if (left === 0) timers.clearInterval(step)
-  }, FADE_STEP_MS)
+    if (left === 0) stop()
+  })
   return () => {
-    timers.clearInterval(step)
+    stop()
     setVolume(full)
   }
 }
@@ -36,7 +38,7 @@ export function fadeTrack(
 /** The player's one countdown, made on first use. */
 export function sleepCountdownOf(
   player: CountdownPlayer,
-  timers: TickerTimers = systemTimers,
+  scheduler?: Pick<Scheduler, 'every'>,
 ): SleepCountdown {
   let countdown = countdowns.get(player)
   if (!countdown) {
@@ -45,11 +47,11 @@ export function sleepCountdownOf(
       pause: () => (mix() ?? player).pause(),
       fadeOut(durationMs) {
         const leading = mix()
-        if (!leading) return fadeTrack(player, durationMs, timers)
+        if (!leading) return fadeTrack(player, durationMs, scheduler)
         leading.fadeOut(durationMs)
         return () => leading.restoreLevel()
       },
-      timers,
+      scheduler,
     })
     countdowns.set(player, countdown)
   }

@@ -1,3 +1,4 @@
+import { browserScheduler, type Cancel, type Scheduler } from '../../platform/scheduler'
 import { shallowEqual, StateHolder } from '../../platform/state-holder'
 
 export interface SleepTimerState {
@@ -5,13 +6,6 @@ export interface SleepTimerState {
   readonly hours: number
   readonly minutes: number
   readonly seconds: number
-}
-
-export interface TickerTimers {
-  setInterval(tick: () => void, ms: number): number
-  clearInterval(handle: number): void
-  /** Milliseconds on a clock that runs with the timers. */
-  now(): number
 }
 
 export interface SleepCountdownDeps {
@@ -22,13 +16,7 @@ export interface SleepCountdownDeps {
    * what brings its level back (after the pause, or when the countdown is cancelled).
    */
   fadeOut?(durationMs: number): () => void
-  timers?: TickerTimers
-}
-
-export const systemTimers: TickerTimers = {
-  setInterval: (tick, ms) => globalThis.setInterval(tick, ms) as unknown as number,
-  clearInterval: (handle) => globalThis.clearInterval(handle),
-  now: () => Date.now(),
+  scheduler?: Pick<Scheduler, 'every'>
 }
 
 /** A countdown's end is not a sudden silence: the sound fades out over its last seconds. */
@@ -57,15 +45,15 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   /** Last value the picker reported, in milliseconds; kept for the life of the player. */
   picked: number | undefined
   readonly #deps: SleepCountdownDeps
-  readonly #timers: TickerTimers
-  #ticker: number | undefined
+  readonly #scheduler: Pick<Scheduler, 'every'>
+  #stopTicks: Cancel | undefined
   /** Brings the sound's level back, while it is fading. */
   #restore: (() => void) | undefined
 
   constructor(deps: SleepCountdownDeps) {
     super(IDLE, shallowEqual)
     this.#deps = deps
-    this.#timers = deps.timers ?? systemTimers
+    this.#scheduler = deps.scheduler ?? browserScheduler
   }
 
   pick(durationMs: number): void {
@@ -80,7 +68,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
     let remaining = Math.max(0, Math.floor(this.picked / 1000))
     this.emit({ running: true, ...split(remaining) })
     this.#fadeFrom(remaining)
-    this.#ticker = this.#timers.setInterval(() => {
+    this.#stopTicks = this.#scheduler.every(1000, () => {
       if (remaining !== 0) {
         remaining--
         this.emit({ running: true, ...split(remaining) })
@@ -94,7 +82,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
       // Its level comes back once it is quiet, for the next time it plays.
       if (restore) void paused.finally(restore)
       this.emit({ ...this.state, running: false })
-    }, 1000)
+    })
   }
 
   /** Pressing the running button: the player is left alone (a fade under way is undone). */
@@ -125,8 +113,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   }
 
   #stopTicker(): void {
-    if (this.#ticker === undefined) return
-    this.#timers.clearInterval(this.#ticker)
-    this.#ticker = undefined
+    this.#stopTicks?.()
+    this.#stopTicks = undefined
   }
 }

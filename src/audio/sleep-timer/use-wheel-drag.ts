@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type TouchEvent } from 'react'
-import { everyFrame } from '../../platform/dom/frames'
+import { usePlatform } from '../../platform/backends'
 import { glideDone, glideOffset, releaseSpeed, type Sample } from './wheel-momentum'
 
 // The sheet's swipe-to-close listens to touches on the page: a touch that starts on a wheel is
@@ -28,6 +28,7 @@ export interface WheelDragOptions {
  * the wheel turning after the finger has left, until it slows down or reaches an end.
  */
 export function useWheelDrag({ rowPx, value, min, max, turnTo }: WheelDragOptions) {
+  const { scheduler } = usePlatform()
   const latest = useRef(turnTo)
   useEffect(() => {
     latest.current = turnTo
@@ -59,7 +60,7 @@ export function useWheelDrag({ rowPx, value, min, max, turnTo }: WheelDragOption
     if (!d || d.id !== event.pointerId) return
     const speed = releaseSpeed([...d.samples, { y: event.clientY, atMs: event.timeStamp }])
     const travelled = d.startY - event.clientY
-    stopGlide.current = everyFrame((elapsedMs) => {
+    stopGlide.current = scheduler.everyFrame((elapsedMs) => {
       const { wanted, shown } = at(d.startValue, travelled - glideOffset(speed, elapsedMs))
       latest.current(shown)
       // At an end of the wheel the glide has nowhere to go.

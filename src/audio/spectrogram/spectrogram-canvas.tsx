@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react'
 import type { FrequencyAnalyser } from '../../platform/audio-player'
-import { everyFrame } from '../../platform/dom/frames'
+import { usePlatform } from '../../platform/backends'
 import { observeSize } from '../../platform/dom/observe-size'
+import type { Scheduler } from '../../platform/scheduler'
 import { rowBins, rowLevels, topBin } from './spectrogram-scale'
 
 /** Media time one column stands for: about one column a frame on a 60 Hz screen. */
@@ -25,6 +26,7 @@ export interface SpectrogramCanvasProps {
  */
 export function SpectrogramCanvas({ analyser, running, colours, label }: SpectrogramCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null)
+  const { scheduler } = usePlatform()
   // The canvas is sized to its box; a new size starts a clear (silent) picture.
   useEffect(() => {
     const canvas = canvasRef.current
@@ -47,8 +49,8 @@ export function SpectrogramCanvas({ analyser, running, colours, label }: Spectro
     const canvas = canvasRef.current
     const context = canvas?.getContext('2d')
     if (!running || !analyser || !canvas || !context) return undefined
-    return drawLoop(canvas, context, analyser, colours)
-  }, [running, analyser, colours])
+    return drawLoop(scheduler, canvas, context, analyser, colours)
+  }, [running, analyser, colours, scheduler])
   return (
     <canvas
       ref={canvasRef}
@@ -61,6 +63,7 @@ export function SpectrogramCanvas({ analyser, running, colours, label }: Spectro
 
 /** One animation-frame loop while running; returns its stop. */
 function drawLoop(
+  scheduler: Scheduler,
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
   analyser: FrequencyAnalyser,
@@ -73,7 +76,7 @@ function drawLoop(
   let column = new Uint8Array(0)
   let image: ImageData | undefined
   let drawnAt: number | undefined
-  return everyFrame((elapsedMs) => {
+  return scheduler.everyFrame((elapsedMs) => {
     const { width, height } = canvas
     // Time decides how far the picture scrolls, not the screen's refresh rate.
     const columns = drawnAt === undefined ? 1 : Math.floor((elapsedMs - drawnAt) / COLUMN_MS)

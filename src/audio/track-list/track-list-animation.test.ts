@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserScheduler } from '../../platform/scheduler'
 import { TrackListAnimation } from './track-list-animation'
 
 describe('track list animation', () => {
@@ -6,7 +7,7 @@ describe('track list animation', () => {
   afterEach(() => vi.useRealTimers())
 
   it('toggle shows it over 200 ms, hides a fully shown list, and shows one that is leaving', () => {
-    const a = new TrackListAnimation()
+    const a = new TrackListAnimation(browserScheduler)
     const seen: string[] = []
     a.subscribe((s) => seen.push(s))
     a.toggle()
@@ -21,7 +22,7 @@ describe('track list animation', () => {
   })
 
   it('a closed controller fires no late status', () => {
-    const a = new TrackListAnimation()
+    const a = new TrackListAnimation(browserScheduler)
     a.forward()
     a.close()
     vi.advanceTimersByTime(500)

@@ -1,5 +1,6 @@
 // The track list's show/hide controller: 200 ms each way. The panel draws the motion from the
 // status; the toggle decides the direction.
+import type { Cancel, Scheduler } from '../../platform/scheduler'
 import { StateHolder } from '../../platform/state-holder'
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse'
@@ -7,10 +8,12 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse'
 export const TRACK_LIST_ANIMATION_MS = 200
 
 export class TrackListAnimation extends StateHolder<AnimationStatus> {
-  #timer: ReturnType<typeof setTimeout> | undefined
+  readonly #scheduler: Pick<Scheduler, 'after'>
+  #cancelTimer: Cancel | undefined
 
-  constructor() {
+  constructor(scheduler: Pick<Scheduler, 'after'>) {
     super('dismissed')
+    this.#scheduler = scheduler
   }
 
   /** Shown or on its way to being shown. */
@@ -33,14 +36,14 @@ export class TrackListAnimation extends StateHolder<AnimationStatus> {
   }
 
   override close(): void {
-    clearTimeout(this.#timer)
+    this.#cancelTimer?.()
     super.close()
   }
 
   #run(moving: AnimationStatus, end: AnimationStatus): void {
     if (this.state === moving || this.state === end) return
-    clearTimeout(this.#timer)
+    this.#cancelTimer?.()
     this.emit(moving)
-    this.#timer = setTimeout(() => this.emit(end), TRACK_LIST_ANIMATION_MS)
+    this.#cancelTimer = this.#scheduler.after(TRACK_LIST_ANIMATION_MS, () => this.emit(end))
   }
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { PlayerSettings } from '../player-settings'
 import { JsonPreferenceStore, MemoryStorage } from '../../platform/preferences/preferences'
+import { browserScheduler } from '../../platform/scheduler'
 import { giveBoxesHeight } from '../../test/layout'
 import { renderWithApp } from '../../test/render-with-app'
 import { TrackListAnimation } from './track-list-animation'
@@ -23,7 +24,7 @@ function setUp(
 ) {
   // Every row in view unless a test says otherwise.
   giveBoxesHeight(items.length * 56)
-  const animation = new TrackListAnimation()
+  const animation = new TrackListAnimation(browserScheduler)
   const storage = new MemoryStorage()
   const settings = new PlayerSettings(new JsonPreferenceStore(() => storage))
   const panel = (index: number) => (

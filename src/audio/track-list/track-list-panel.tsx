@@ -2,7 +2,7 @@ import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { argbToCss } from '../../config/theme'
-import { afterInput } from '../../platform/dom/after-input'
+import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
 import { useSnackbar } from '../../shell/snackbar'
 import type { PlayerSettings } from '../player-settings'
@@ -66,12 +66,17 @@ export function TrackListPanel(props: TrackListPanelProps) {
   useEffect(() => {
     latest.current = { playAt, showSnack }
   })
-  const onTap = useCallback((index: number) => {
-    const { playAt: play, showSnack: show } = latest.current
-    afterInput(() => {
-      play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
-    })
-  }, [])
+  const { scheduler } = usePlatform()
+  const onTap = useCallback(
+    (index: number) => {
+      const { playAt: play, showSnack: show } = latest.current
+      // The track changes in a task of its own, right after the tap (docs/performance.md).
+      scheduler.after(0, () => {
+        play(index).catch(() => show({ text: PLAY_ERROR_TEXT, durationMs: 2000, tone: 'error' }))
+      })
+    },
+    [scheduler],
+  )
   const onFavourite = useCallback(
     (index: number, on: boolean) => {
       const path = items[index]?.path

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { usePlatform } from '../../platform/backends'
 import { expandedHeightAt, HEADER_ANIMATION_MS } from './header-geometry'
 
 /**
@@ -9,22 +10,22 @@ export function useHeaderAnimation(open: boolean, headerHeight: number): number 
   const initial = open ? 1 : 0
   const value = useRef(initial)
   const [t, setT] = useState(initial)
+  const { scheduler } = usePlatform()
   useEffect(() => {
     const target = open ? 1 : 0
     if (value.current === target) return undefined
-    let last: number | undefined
-    let frame = requestAnimationFrame(function tick(now) {
-      const step = last === undefined ? 0 : (now - last) / HEADER_ANIMATION_MS
-      last = now
+    let last = 0
+    return scheduler.everyFrame((elapsedMs) => {
+      const step = (elapsedMs - last) / HEADER_ANIMATION_MS
+      last = elapsedMs
       const next =
         target > value.current
           ? Math.min(target, value.current + step)
           : Math.max(target, value.current - step)
       value.current = next
       setT(next)
-      if (next !== target) frame = requestAnimationFrame(tick)
+      return next !== target
     })
-    return () => cancelAnimationFrame(frame)
-  }, [open])
+  }, [open, scheduler])
   return expandedHeightAt(t, headerHeight)
 }

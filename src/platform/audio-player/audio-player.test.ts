@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MediaElementPlayer, MediaLoadError } from './audio-player'
+import { MediaElementPlayer } from './audio-player'
+import { MediaLoadError } from './audio-player-port'
 import { fakeBackends, settle, type FakeBackends } from './fake-backends'
 import type { PlayerItem } from './player-item'
 import { AudioPlayerRegistry } from './player-registry'

@@ -1,5 +1,6 @@
 // Player backends for tests: a fake element, a hand-driven clock, a recording session.
-import { MediaElementPlayer, type PlayerBackends } from './audio-player'
+import { MediaElementPlayer } from './audio-player'
+import type { PlayerBackends } from './audio-player-port'
 import { AudioPlayerRegistry } from './player-registry'
 import { FakeMediaElement } from './fake-media-element'
 import type { PositionClock } from './position-clock'
@@ -8,17 +9,13 @@ import type { AudioRoute } from './web-audio-route'
 
 export class FakePositionClock implements PositionClock {
   visible = true
-  readonly #timers = new Map<number, { callback: () => void; delayMs: number }>()
+  readonly #timers = new Set<{ callback: () => void; delayMs: number }>()
   readonly #listeners = new Set<() => void>()
-  #next = 1
 
-  setTimer(callback: () => void, delayMs: number): number {
-    const id = this.#next++
-    this.#timers.set(id, { callback, delayMs })
-    return id
-  }
-  clearTimer(id: number): void {
-    this.#timers.delete(id)
+  after(delayMs: number, callback: () => void): () => void {
+    const timer = { callback, delayMs }
+    this.#timers.add(timer)
+    return () => void this.#timers.delete(timer)
   }
   isVisible(): boolean {
     return this.visible

@@ -1,5 +1,5 @@
-export { MediaElementPlayer, MediaLoadError, RESTART_THRESHOLD_MS } from './audio-player'
-export type { AudioPlayer, PlayerBackends } from './audio-player'
+export { MediaElementPlayer, RESTART_THRESHOLD_MS } from './audio-player'
+export { MediaLoadError, type AudioPlayer, type PlayerBackends } from './audio-player-port'
 export { AudioPlayerRegistry, audioPlayers, resetAudioPlayersForTests } from './player-registry'
 export type { PlayerFactory } from './player-registry'
 export { MAX_PLAY_SPEED, MIN_PLAY_SPEED } from './player-item'

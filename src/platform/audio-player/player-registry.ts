@@ -1,5 +1,6 @@
 // The process-wide registry: one player per identifier, outliving the screens that use it.
-import { MediaElementPlayer, type AudioPlayer } from './audio-player'
+import { MediaElementPlayer } from './audio-player'
+import type { AudioPlayer } from './audio-player-port'
 import { browserPositionClock } from './position-clock'
 import { createAudioElement } from './media-element'
 import { browserMediaSession } from './media-session'

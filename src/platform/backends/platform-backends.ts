@@ -9,6 +9,7 @@ import type { LogFn } from '../log/log'
 import type { MixEngine } from '../mix-engine'
 import type { PreferenceStore } from '../preferences/preferences'
 import type { RingtoneComponent, SoundHandOver } from '../ringtone'
+import type { Scheduler } from '../scheduler'
 import type { LinkSharer } from '../share-link/share-link'
 import type { TagReader } from '../tag-reader'
 import type { UrlLauncher } from '../url-launcher/url-launcher'
@@ -33,6 +34,8 @@ export interface PlatformBackends {
   listenToKeyDown(onKeyDown: (event: KeyboardEvent) => void): () => void
   /** Runs work that may wait once the page is loaded and idle; returns its cancel. */
   whenIdle(task: () => void): () => void
+  /** Timers and animation frames: the one way to them outside platform/. */
+  readonly scheduler: Scheduler
   /** Gives the browser's title and status bar the colour of the top screen's app bar. */
   setStatusBarColor(color: string): void
   /** The key-value store settings are remembered in across starts. */

@@ -1,9 +1,8 @@
 import { useEffect } from 'react'
+import { usePlatform } from '../../platform/backends'
 
 /** Runs `callback` once after the frame of every render of the calling component. */
 export function useAfterFrame(callback: () => void): void {
-  useEffect(() => {
-    const id = requestAnimationFrame(() => callback())
-    return () => cancelAnimationFrame(id)
-  })
+  const { scheduler } = usePlatform()
+  useEffect(() => scheduler.nextFrame(() => callback()))
 }
