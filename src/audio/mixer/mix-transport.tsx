@@ -44,7 +44,8 @@ export function MixTransport(props: MixTransportProps) {
     <div
       role="group"
       aria-label="Mix controls"
-      style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+      // Each button's 48-pixel touch square beside the next one's.
+      style={{ display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <Button
         variant="contained"

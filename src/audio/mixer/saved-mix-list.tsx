@@ -30,6 +30,8 @@ export function SavedMixList({ mixes, onPlay, onRename, onDelete }: SavedMixList
               listStyle: 'none',
               display: 'flex',
               alignItems: 'center',
+              // Each button's 48-pixel touch square beside the next one's.
+              gap: 8,
               padding: '0 8px 0 16px',
             }}
           >

@@ -1,6 +1,6 @@
 import GraphicEqIcon from '@mui/icons-material/GraphicEq'
 import RepeatOneIcon from '@mui/icons-material/RepeatOne'
-import { memo, type ReactNode, type RefObject } from 'react'
+import { memo, type RefObject } from 'react'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { PlayerSettings } from '../player-settings'
@@ -13,13 +13,10 @@ export interface ExtrasRowProps {
   settings: PlayerSettings
   /** The picture area, which the volume slider opens over. */
   picture: RefObject<HTMLElement | null>
-  /** The mixer's button. */
-  mix: ReactNode
 }
 
-/** Repeat, volume, the picture's spectrogram, share and the mixer: the row under the transport. */
-export const ExtrasRow = memo(function ExtrasRow(props: ExtrasRowProps) {
-  const { player, settings, picture, mix } = props
+/** Repeat, volume, the picture's spectrogram and share: the row under the transport controls. */
+export const ExtrasRow = memo(function ExtrasRow({ player, settings, picture }: ExtrasRowProps) {
   const repeatOne = useHolderState(settings, (s) => s.repeatOne)
   const spectrogram = useHolderState(settings, (s) => s.spectrogram)
   return (
@@ -45,7 +42,6 @@ export const ExtrasRow = memo(function ExtrasRow(props: ExtrasRowProps) {
         <GraphicEqIcon />
       </IconToggle>
       <ShareButton player={player} />
-      {mix}
     </div>
   )
 })

@@ -1,7 +1,9 @@
 import TuneIcon from '@mui/icons-material/Tune'
-import IconButton from '@mui/material/IconButton'
+import Button from '@mui/material/Button'
+import { alpha, useTheme } from '@mui/material/styles'
 import { useCallback, useEffect, useState } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
+import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
@@ -36,6 +38,8 @@ export interface MixButtonProps {
 
 /** "Mix": opens the mixer; lit while a mix of this player's tracks plays. */
 export function MixButton({ player, activity }: MixButtonProps) {
+  const { app } = useTheme()
+  const outline = alpha(argbToCss(app.colorScheme.onBackground), 0.5)
   const { launch } = usePlatform()
   const showSnack = useSnackbar()
   const reportError = useReportError()
@@ -65,20 +69,32 @@ export function MixButton({ player, activity }: MixButtonProps) {
   const Dialog = mixer?.MixerDialog
   return (
     <>
-      <IconButton
-        aria-label="Mix"
+      {/* Drawn as the sleep timer beside it is. */}
+      <Button
+        variant="outlined"
+        color="inherit"
         aria-haspopup="dialog"
+        startIcon={
+          <ToggleHighlight on={playing}>
+            <TuneIcon />
+          </ToggleHighlight>
+        }
         onPointerDown={() => void loadMixer().catch(() => {})}
         onClick={() => {
           setOpen(true)
           load()
         }}
-        sx={{ p: 1, color: 'text.primary' }}
+        sx={{
+          flexShrink: 0,
+          minHeight: 48,
+          borderRadius: '3px',
+          border: `0.3px solid ${outline}`,
+          textTransform: 'none',
+          '&:hover': { border: `0.3px solid ${outline}` },
+        }}
       >
-        <ToggleHighlight on={playing}>
-          <TuneIcon />
-        </ToggleHighlight>
-      </IconButton>
+        Mix
+      </Button>
       {Dialog && (
         <Dialog
           player={player}

@@ -20,7 +20,7 @@ export interface PlayerColumnProps {
   artwork: ArtworkLoader
   trackList: TrackListAnimation
   settings: PlayerSettings
-  /** The mixer's button, in the extras row. */
+  /** The mixer's button, beside the sleep timer. */
   mix: ReactNode
 }
 
@@ -84,10 +84,11 @@ export function PlayerColumn(props: PlayerColumnProps) {
           <TransportRow player={player} trackList={trackList} hasPlaylist={Boolean(listed)} />
         </Box>
         <Box sx={partSx.extras}>
-          <ExtrasRow player={player} settings={settings} picture={picture} mix={mix} />
+          <ExtrasRow player={player} settings={settings} picture={picture} />
         </Box>
         <Box sx={partSx.sleepTimer}>
           <SleepTimerButton countdown={sleepCountdownOf(player)} />
+          {mix}
         </Box>
       </Box>
     </Box>
