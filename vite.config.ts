@@ -5,6 +5,7 @@ import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { escapeHtml } from './scripts/app-data/page-facts.ts'
 import { loadAppOrExit } from './scripts/app-data/report-app.ts'
 import { ICON_FILES } from './scripts/build/app-icons.ts'
 import { appIcons } from './scripts/build/app-icons-plugin.ts'
@@ -176,7 +177,10 @@ function themeColorMeta(color: string): Plugin {
   return {
     name: 'theme-color-meta',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${color}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        (_, open: string, close: string) => open + escapeHtml(color) + close,
+      ),
   }
 }
 

@@ -2,9 +2,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { FrameLocator, Locator, Page } from '@playwright/test'
 import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
+import { frameTitle, tapThroughBrowser } from './unruly-pages'
 
 const BLOG = 'https://devvantrix.blogspot.com/'
 const E2E_PUBLIC_DIR = 'public-e2e'
+const ERROR_PAGE_TITLE = 'This page could not be loaded'
 
 /** Opens the custom page and waits for its first heading. */
 async function openCustomPage(page: Page, heading: string): Promise<FrameLocator> {
@@ -79,6 +81,45 @@ test.describe('custom page', () => {
     await expect(frame.getByRole('heading', { name: 'Contact' })).toBeAttached()
     // A policy to read: links in its text, no controls.
     await expect(frame.getByRole('button')).toHaveCount(0)
+  })
+
+  test('the policy names everything the app kept on the device while it was used', async ({
+    page,
+  }) => {
+    // Each thing the app stores, by its keys, and the item of the policy's list that names it.
+    const KEPT: readonly [RegExp, string][] = [
+      [/^rateApp_/, 'Rating reminder:'],
+      [/^FIREBASE_ANALYTICS_ENABLED$/, 'Analytics switch:'],
+      [/^audioPlayer_/, 'Player choices:'],
+      [/^emulatedSystemSounds$/, 'Sounds you set:'],
+    ]
+    // What the test itself put there: the emulated device and the test descriptor.
+    const SET_BY_THE_TEST = ['emulatedDevice', 'e2eDescriptor']
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds', exact: true }).click()
+    await page.getByRole('button', { name: 'Track list', exact: true }).click()
+    await page.getByRole('button', { name: 'Favourite Pelbo Bird Sound 15', exact: true }).click()
+    await page.getByRole('button', { name: 'Spectrogram', exact: true }).click()
+    await page.getByRole('button', { name: 'Set as...', exact: true }).click()
+    await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Ringtone set')
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click()
+    const frame = page.getByTitle('Privacy Policy').contentFrame()
+    const list = frame
+      .getByRole('heading', { name: 'What the app keeps on your device', exact: true })
+      .locator('xpath=following-sibling::ul[1]')
+    await expect(list.locator('li > strong').first()).toBeAttached()
+    const listed = await list.locator('li > strong').allTextContents()
+
+    const keys = await page.evaluate(() => Object.keys(localStorage))
+    const kept = keys.filter((key) => !SET_BY_THE_TEST.includes(key))
+    expect(kept.length).toBeGreaterThan(5)
+    for (const key of kept) {
+      const item = KEPT.find(([pattern]) => pattern.test(key))?.[1]
+      expect(item, `what names ${key}`).toBeDefined()
+      expect(listed, `the policy's item for ${key}`).toContain(item)
+    }
   })
 
   test('its deep link opens the about page, and back returns to the page as it was', async ({
@@ -344,7 +385,11 @@ test.describe('custom page that tries to leave its frame', () => {
       test.use({ allowCspViolations: refusedByPolicy })
       test(`${way} ends on the error page, never on the app`, async ({ page }) => {
         const app = await openHostilePage(page)
-        await app.frame.getByRole('link', { name: link }).click()
+        // Nothing of the test's may run in the page the link opens until it is gone: it would
+        // count as a tap on it, and a page that sends itself elsewhere after a tap while it loads
+        // adds an entry to the browser history, as the browser lets it.
+        await tapThroughBrowser(page, app.frame.getByRole('link', { name: link, exact: true }))
+        await expect.poll(() => frameTitle(page, 'Privacy Policy')).toBe(ERROR_PAGE_TITLE)
         await expect(
           app.frame.getByRole('heading', { name: 'This page could not be loaded' }),
         ).toBeVisible()

@@ -265,7 +265,7 @@ test.describe('overlays and focus', () => {
 
     await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')
-    await expect(page.getByRole('img', { name: 'Spectrogram' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Live spectrogram', exact: true })).toBeVisible()
   })
 
   test('the mixer: Tab reaches every control with a ring, Space works a switch, Escape closes it', async ({

@@ -13,7 +13,7 @@ import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
-import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
 import { browserScheduler } from '../platform/scheduler'
 import { browserLinkSharer } from '../platform/share-link/share-link'
 import { tagReader } from '../platform/tag-reader'
@@ -21,16 +21,19 @@ import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
 export function browserBackends(): PlatformBackends {
   const profile = deviceProfile()
+  const permission = new SettingsPermission(profile.writeSettingsGranted)
   return Object.freeze({
     players: audioPlayers(),
     tagReader: tagReader(),
     device: new DeviceInfo(deviceInfoSource(profile)),
     ringtone: emulatedRingtone({
       profile,
+      permission,
       readAsset: readAssetBytes,
       readUrl: readUrlBytes,
       storage: preferenceStorage,
     }),
+    settingsPermission: permission,
     soundHandOver: browserSoundHandOver(),
     urlLauncher: urlLauncher(),
     assetUrl,

@@ -6,6 +6,7 @@ import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { FakeMixEngine } from '../platform/mix-engine/fake-mix-engine'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
+import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
 import { browserScheduler } from '../platform/scheduler'
 import { FakeLinkSharer } from '../platform/share-link/fake-link-sharer'
@@ -39,6 +40,7 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     tagReader: new FakeTagReader(),
     device: fakeDeviceInfo(),
     ringtone: new FakeRingtone(),
+    settingsPermission: new SettingsPermission(true),
     soundHandOver: new FakeSoundHandOver(),
     urlLauncher: new FakeUrlLauncher(),
     assetUrl: (path) => `/${path}`,

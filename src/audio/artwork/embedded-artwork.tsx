@@ -16,6 +16,8 @@ export interface EmbeddedArtworkProps {
    * never another track's picture, and never one that does not decode.
    */
   onShownPicture?(artwork: Uint8Array | undefined, itemId: string | undefined): void
+  /** A picture (the item's own, or the last one while the next is read) lies over the area. */
+  onCovering?(covering: boolean): void
 }
 
 /**
@@ -51,7 +53,12 @@ export function EmbeddedArtwork(props: EmbeddedArtworkProps) {
     if (own?.kind === 'none') latest.current.onShownPicture?.(undefined, itemId)
   }, [own, itemId])
   const picture = shown?.kind === 'loaded' ? shown.metadata.artwork : undefined
-  if (!picture || picture === broken) return null
+  const covering = picture !== undefined && picture !== broken
+  useEffect(() => {
+    latest.current.onCovering?.(covering)
+    return () => latest.current.onCovering?.(false)
+  }, [covering])
+  if (!covering) return null
   const isOwn = own?.kind === 'loaded' && own.metadata.artwork === picture
   return (
     <Box sx={{ position: 'absolute', inset }}>

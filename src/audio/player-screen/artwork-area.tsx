@@ -1,6 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote'
 import { useTheme } from '@mui/material/styles'
-import { memo, useCallback } from 'react'
+import { memo, useCallback, useState } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import type { AudioPlayer, CurrentValue } from '../../platform/audio-player'
 import { EmbeddedArtwork, pictureType, usePictureInset, type ArtworkLoader } from '../artwork'
@@ -44,6 +44,8 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
     [player],
   )
   const unseen = props.spectrogram ? ({ visibility: 'hidden' } as const) : undefined
+  // Under a picture the placeholder is out of sight, and so out of what a screen reader reads.
+  const [covered, setCovered] = useState(false)
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
       <div
@@ -52,7 +54,7 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
         <MusicNoteIcon
           role="img"
           aria-label="No artwork"
-          aria-hidden={false}
+          aria-hidden={covered}
           sx={{ fontSize: 100, color: argbToCss(withOpacity(app.colorScheme.onBackground, 0.54)) }}
         />
       </div>
@@ -63,6 +65,7 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
             current={current}
             onReadError={reportError}
             onShownPicture={showInNotification}
+            onCovering={setCovered}
           />
         </div>
       )}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ValueHolder } from '../../platform/audio-player'
+import { ValueHolder, type PlayerState } from '../../platform/audio-player'
 import { mixControl, resetMixControlForTests, type MixCommands } from '../mix-control'
 import { fadeTrack, sleepCountdownOf } from './player-countdown'
 
@@ -13,6 +13,7 @@ function player(volume = 0.8) {
   const level = new ValueHolder(volume)
   return {
     id: '/player',
+    playerState: new ValueHolder<PlayerState>('play'),
     volume: level,
     pause: vi.fn(async () => {}),
     setVolume: vi.fn(async (v: number) => level.set(v)),

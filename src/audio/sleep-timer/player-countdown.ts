@@ -1,21 +1,23 @@
 // The countdown belongs to the player, not to the screen: the sound goes on when the user leaves
 // the player, and so must the timer that is to stop it. What it puts to sleep is whichever sound
 // the user hears at the time: the player's track, or a mix made of its tracks.
-import type { AudioPlayer } from '../../platform/audio-player'
+import type { AudioPlayer, PlayerState } from '../../platform/audio-player'
 import { browserScheduler, type Scheduler } from '../../platform/scheduler'
 import { mixControl } from '../mix-control'
 import { SleepCountdown } from './sleep-countdown'
 
-export type CountdownPlayer = Pick<AudioPlayer, 'id' | 'pause' | 'volume' | 'setVolume'>
+export type CountdownPlayer = Pick<AudioPlayer, 'id' | 'pause' | 'volume' | 'setVolume'> & {
+  readonly playerState: { subscribe(listener: (state: PlayerState) => void): () => void }
+}
 
 /** How often a fading track's volume is set: small enough steps to hear none. */
 export const FADE_STEP_MS = 50
 
-const countdowns = new WeakMap<CountdownPlayer, SleepCountdown>()
+const countdowns = new WeakMap<CountdownPlayer, { countdown: SleepCountdown; off(): void }>()
 
 /** The track's own volume, stepped down to 0 over `durationMs` by the clock (not by steps). */
 export function fadeTrack(
-  player: CountdownPlayer,
+  player: Pick<CountdownPlayer, 'volume' | 'setVolume'>,
   durationMs: number,
   scheduler: Pick<Scheduler, 'every'> = browserScheduler,
   now: () => number = Date.now,
@@ -40,10 +42,10 @@ export function sleepCountdownOf(
   player: CountdownPlayer,
   scheduler?: Pick<Scheduler, 'every'>,
 ): SleepCountdown {
-  let countdown = countdowns.get(player)
-  if (!countdown) {
+  let entry = countdowns.get(player)
+  if (!entry) {
     const mix = () => mixControl().leadingFor(player.id)
-    countdown = new SleepCountdown({
+    const countdown = new SleepCountdown({
       pause: () => (mix() ?? player).pause(),
       fadeOut(durationMs) {
         const leading = mix()
@@ -53,13 +55,21 @@ export function sleepCountdownOf(
       },
       scheduler,
     })
-    countdowns.set(player, countdown)
+    // A stopped player (the bar's or the notification's Stop) has nothing left to put to sleep:
+    // a countdown left running would pause the next sound the user starts.
+    const off = player.playerState.subscribe((state) => {
+      if (state === 'stop' && countdown.state.running) countdown.cancel()
+    })
+    entry = { countdown, off }
+    countdowns.set(player, entry)
   }
-  return countdown
+  return entry.countdown
 }
 
 /** The player is being released: its countdown stops with it, and nothing is paused later. */
 export function endSleepCountdown(player: CountdownPlayer): void {
-  countdowns.get(player)?.close()
+  const entry = countdowns.get(player)
+  entry?.off()
+  entry?.countdown.close()
   countdowns.delete(player)
 }

@@ -8,7 +8,7 @@ import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
 import type { MixEngine } from '../mix-engine'
 import type { PreferenceStore } from '../preferences/preferences'
-import type { RingtoneComponent, SoundHandOver } from '../ringtone'
+import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
 import type { Scheduler } from '../scheduler'
 import type { LinkSharer } from '../share-link/share-link'
 import type { TagReader } from '../tag-reader'
@@ -21,6 +21,8 @@ export interface PlatformBackends {
   readonly tagReader: TagReader
   readonly device: DeviceInfo
   readonly ringtone: RingtoneComponent
+  /** The emulated device's permission to set system sounds; the app root draws its question. */
+  readonly settingsPermission: SettingsPermission
   /** A plain browser's stand-in for setting a system sound: the file goes to the user. */
   readonly soundHandOver: SoundHandOver
   readonly urlLauncher: UrlLauncher
