@@ -5,6 +5,7 @@ import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { FakeMixEngine } from '../platform/mix-engine/fake-mix-engine'
+import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
@@ -64,6 +65,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     linkSharer: new FakeLinkSharer(),
     mixEngine,
     loadMixEngine: async () => mixEngine,
+    // A small app's tracks, with no worker to keep them.
+    offlineTracks: new OfflineTracks({ totalBytes: 500_000, onRequest: false }),
     ...overrides,
   } as FakePlatform
 }

@@ -7,6 +7,7 @@ import type { LaunchAddress } from '../history/launch-address'
 import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
 import type { MixEngine } from '../mix-engine'
+import type { OfflineTracks } from '../offline-tracks/offline-tracks'
 import type { PreferenceStore } from '../preferences/preferences'
 import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
 import type { Scheduler } from '../scheduler'
@@ -54,4 +55,6 @@ export interface PlatformBackends {
    * who never mixes never loads it); it reads each sound's bytes with `readBytes`.
    */
   loadMixEngine(readBytes: (path: string) => Promise<ArrayBuffer>): Promise<MixEngine>
+  /** The tracks kept for offline use, and the download of the missing ones. */
+  readonly offlineTracks: OfflineTracks
 }
