@@ -4,12 +4,12 @@
 // each track is kept as it plays, and the about page offers the rest.
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
-import { keptTracks, untilEveryTrackKept } from './kept-tracks'
+import { goOffline, keptTracks, untilControlled, untilEveryTrackKept } from './offline-worker'
 
 const TRACK_PATHS = tracks.map((track) => '/' + track.path)
 /** The order the worker downloads them in: by path. */
@@ -20,11 +20,6 @@ const TOTAL = bytesOf(BY_PATH)
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`
 const isTrack = (path: string) => path.endsWith('.mp3')
 const DOWNLOAD = 'Download for offline use'
-
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-}
 
 /** When the app's own render replaced the static first frame, by the test's clock. */
 async function watchTakeOver(page: Page): Promise<() => Promise<number>> {
@@ -48,11 +43,6 @@ async function playsTrack(page: Page, index: number): Promise<void> {
   await expect(audio).toHaveJSProperty('src', new URL(TRACK_PATHS[index]!, page.url()).href)
   await expect(audio).toHaveJSProperty('paused', false)
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
-}
-
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true)
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
 }
 
 test.use({ serviceWorkers: 'allow' })
