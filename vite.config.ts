@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
@@ -15,6 +15,12 @@ import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import { withDigests } from './scripts/build/precache-digests.ts'
+import { isTrackPath } from './src/sw/response-fit.ts'
+import {
+  offlineTrackFacts,
+  tracksLimitBytes,
+  withTrackSizes,
+} from './scripts/build/offline-tracks.ts'
 import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
@@ -31,8 +37,9 @@ function extraPublicDirs(mode: string): string[] {
   return mode === 'e2e' ? [TEMPLATE_DIR, E2E_PUBLIC_DIR] : [TEMPLATE_DIR]
 }
 
-/** Every shipped public file as a URL path; a path two folders both ship fails the build. */
-function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
+/** Every shipped public file as a URL path, with the folder it is in; a path two folders both
+ * ship fails the build. */
+function publicFileOwners(app: LoadedApp, mode: string): Map<string, string> {
   const owner = new Map<string, string>()
   const add = (file: string, from: string) => {
     const other = owner.get(file)
@@ -43,8 +50,10 @@ function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
     for (const file of listFiles(dir)) add(file, dir)
   }
   for (const file of ICON_FILES) add(file, 'the icons made from webApp.icon')
-  return [...owner.keys()]
+  return owner
 }
+
+const listAllPublicFiles = (app: LoadedApp, mode: string) => [...publicFileOwners(app, mode).keys()]
 
 const DEV_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -131,10 +140,17 @@ function virtualModule(id: string, value: unknown): Plugin {
   }
 }
 
-// The CSP names what this app calls under this build's settings.
-async function loadAppCalls(app: LoadedApp, env: Record<string, string>): Promise<AppCalls> {
+// The CSP names what this app calls under this build's settings; the e2e build also streams the
+// track its test descriptor adds.
+async function loadAppCalls(
+  app: LoadedApp,
+  env: Record<string, string>,
+  mode: string,
+): Promise<AppCalls> {
   const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
-  return appCalls(app.data, module.readServiceSettings(env))
+  const calls = appCalls(app.data, module.readServiceSettings(env))
+  const streamed = mode === 'e2e' ? env.VITE_E2E_NETWORK_TRACK : undefined
+  return streamed ? { ...calls, networkTracks: [...calls.networkTracks, streamed] } : calls
 }
 
 function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
@@ -157,7 +173,8 @@ function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOp
 }
 
 // Everything the app can show offline: shell, woff2 fonts (every browser we serve reads them, so
-// the woff copies stay online-only), images, pages and every track.
+// the woff copies stay online-only), images, pages and every track. The worker precaches all but
+// the tracks at install; it keeps the tracks apart and fetches them later (src/sw/track-store.ts).
 const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
@@ -194,6 +211,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const root = import.meta.dirname
   const app = await loadAppOrExit(root, () => appFolder(root, process.env.APP))
   const { install: facts, startFailureLook } = await loadBuildFacts(app)
+  const env = loadEnv(mode, root, 'VITE_')
+  // The tracks are files of the app's own folders (the icons, made by the build, are none).
+  const sizes = new Map(
+    [...publicFileOwners(app, mode)]
+      .filter(([file]) => isTrackPath(file))
+      .map(([file, dir]) => [file, statSync(join(dir, file)).size]),
+  )
+  const tracks = offlineTrackFacts(sizes, tracksLimitBytes(env.VITE_OFFLINE_TRACKS_LIMIT_MB))
   const bridge = frameBridge()
   const appData = appDataPlugin(app, root, [ASSET_MANIFEST_MODULE])
   const current = () => appData.api.app()
@@ -216,12 +241,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       })),
       // Drawn before any of the app's code is there, in the first screen's look.
       virtualModule('virtual:start-failure-look', startFailureLook),
+      // What the tracks weigh, and whether they are fetched unasked or on the about page's ask.
+      virtualModule('virtual:offline-tracks', tracks),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(
-        (env) => loadAppCalls(app, env),
+        (env) => loadAppCalls(app, env, mode),
         () => bridge.api.inlineScripts(),
       ),
       VitePWA({
@@ -243,7 +270,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           manifestTransforms: [
             async (entries) => {
               requireEveryPublicFile(entries, app, mode)
-              return { manifest: await withDigests(entries, outDir) }
+              return { manifest: await withDigests(withTrackSizes(entries), outDir) }
             },
           ],
         },

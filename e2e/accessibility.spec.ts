@@ -5,23 +5,7 @@ import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
-/** One rule let off for one element, because the configured colours decide it. */
-interface Allowance {
-  rule: string
-  /** Text of the element's opening markup that picks it out. */
-  html: string
-  why: string
-}
-
-// The drawer header draws its title in the primary text colour (white) on the scheme's primary
-// colour (#f4efee): 1.13:1, set by the app's configuration, not by the drawer.
-const DRAWER_HEADER_TITLE: Allowance = {
-  rule: 'color-contrast',
-  html: 'Header Title',
-  why: 'white on primary #f4efee',
-}
-
-async function expectNoSeriousViolations(page: Page, allowed: Allowance[] = []): Promise<void> {
+async function expectNoSeriousViolations(page: Page): Promise<void> {
   // Transitions settle first, so colours and boxes are the final ones.
   await page.waitForTimeout(400)
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze()
@@ -30,13 +14,11 @@ async function expectNoSeriousViolations(page: Page, allowed: Allowance[] = []):
     .map((v) => ({
       rule: v.id,
       help: v.help,
-      nodes: v.nodes
-        .filter((n) => !allowed.some((a) => a.rule === v.id && n.html.includes(a.html)))
-        .map((n) => ({
-          target: n.target.join(' '),
-          html: n.html.slice(0, 160),
-          why: n.failureSummary,
-        })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        why: n.failureSummary,
+      })),
     }))
     .filter((v) => v.nodes.length > 0)
   expect(serious, JSON.stringify(serious, null, 2)).toEqual([])
@@ -258,7 +240,7 @@ test.describe('accessibility scan', () => {
       await page.getByRole('button', { name: 'Pelbo Sounds' }).click()
       await page.getByRole('button', { name: 'Open navigation menu' }).click()
       await expect(page.getByRole('dialog', { name: 'Navigation drawer' })).toBeVisible()
-      await expectNoSeriousViolations(page, [DRAWER_HEADER_TITLE])
+      await expectNoSeriousViolations(page)
     })
   })
 })

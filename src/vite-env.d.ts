@@ -29,10 +29,18 @@ declare module 'virtual:start-failure-look' {
   export default look
 }
 
+declare module 'virtual:offline-tracks' {
+  /** What the app's tracks weigh in all, and whether they are fetched only when the user asks. */
+  const facts: { readonly totalBytes: number; readonly onRequest: boolean }
+  export default facts
+}
+
 interface ImportMetaEnv {
   readonly VITE_PING_SERVICE_URL?: string
   readonly VITE_PING_APP_KEY?: string
   readonly VITE_CRASH_DSN?: string
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string
   readonly VITE_BANNER_AD_UNIT_ID?: string
+  /** The e2e build only: a track on another origin that a test descriptor streams. */
+  readonly VITE_E2E_NETWORK_TRACK?: string
 }
