@@ -5,6 +5,7 @@
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
+import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
@@ -53,7 +54,7 @@ test.afterEach(async () => {
 
 test.describe('an app whose tracks are fetched unasked', () => {
   test.beforeEach(async () => {
-    host = await startDeployServer('dist')
+    host = await startDeployServer(PROD_DIR)
   })
 
   test('the first visit fetches no track before the app is idle, then every one, one at a time', async ({
@@ -85,7 +86,7 @@ test.describe('an app whose tracks are fetched unasked', () => {
 
 test.describe('an app whose tracks are too large to fetch unasked', () => {
   test.beforeEach(async () => {
-    host = await startDeployServer('dist-e2e')
+    host = await startDeployServer(E2E_DIR)
   })
 
   /** Opens the about page once the worker is in charge and has said how the tracks stand. */
