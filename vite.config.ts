@@ -14,6 +14,7 @@ import { landBuild } from './scripts/build/land-build.ts'
 import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
+import { sliceCheck } from './scripts/build/slice-check.ts'
 import { withDigests } from './scripts/build/precache-digests.ts'
 import { isTrackPath } from './src/sw/response-fit.ts'
 import {
@@ -246,6 +247,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
+      sliceCheck(),
       prerenderFirstFrame(),
       publishBuild(
         (env) => loadAppCalls(app, env, mode),

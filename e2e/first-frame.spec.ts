@@ -14,10 +14,19 @@ test.describe('static first frame', () => {
     await expect(card).toBeVisible()
     await expect(card.locator('img')).toHaveJSProperty('complete', true)
     await expect(page.locator('[data-prerendered]')).toHaveCount(1)
+    const styleRules = () =>
+      page.evaluate(() =>
+        [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
+      )
+    const frameRules = await styleRules()
     release()
     await expect(page.locator('[data-prerendered]')).toHaveCount(0)
     // One dashboard, the app's own.
     await expect(page.getByRole('list', { name: 'Cards' })).toHaveCount(1)
+    // The frame's rules went with it: none is in the page twice, the app's own Emotion's only.
+    const appRules = await styleRules()
+    expect(appRules.filter((rule, i) => appRules.indexOf(rule) !== i)).toEqual([])
+    expect(frameRules.length).toBeGreaterThan(0)
   })
 
   test('a tap on the static frame opens the card once the app runs', async ({ page }) => {

@@ -1,9 +1,9 @@
 // Build step: the dashboard's first frame as static HTML in index.html, so a phone paints the
 // first cards before the script has even been parsed. It runs the built app once in Chromium
 // and keeps #root's markup as React's first commit left it (layout effects included, nothing
-// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled,
-// written so that the app's Emotion cache takes them over (build/emotion-styles.ts), and the
-// entry's small style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
+// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled (the
+// app's Emotion inserts its own again, and the frame's go with the frame), and the entry's small
+// style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
 // says what each of these buys.
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
@@ -11,7 +11,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
 import { inlineStylesheets, styleElementText } from './build/inline-styles.ts'
 import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
@@ -34,8 +33,6 @@ const MODULE_PRELOADS = /<link rel="modulepreload"[^>]*>/g
 interface CapturedSheet {
   /** The element's cache key: the components' ("css") or a global style's ("css-global"). */
   key: string
-  /** A global style's name, which the app looks its server-rendered element up by. */
-  name?: string
   rules: string[]
 }
 
@@ -88,18 +85,10 @@ function captureInPage(firstScreens: number): void {
     return added
   }
   const sheets = new Map<Element, CapturedSheet>()
-  // A global style first looks for its server-rendered element by name, then inserts its rules.
-  let globalName: string | undefined
-  const { querySelector } = Document.prototype
-  Document.prototype.querySelector = function (this: Document, selectors: string) {
-    const wanted = /^style\[data-emotion="[\w-]+-global ([\w-]+)"\]$/.exec(selectors)
-    if (wanted) globalName = wanted[1]
-    return querySelector.call(this, selectors)
-  } as Document['querySelector']
   const sheetOf = (element: Element, key: string): CapturedSheet => {
     let sheet = sheets.get(element)
     if (!sheet) {
-      sheet = { key, rules: [], ...(key.endsWith('-global') && { name: globalName }) }
+      sheet = { key, rules: [] }
       sheets.set(element, sheet)
     }
     return sheet
@@ -141,9 +130,17 @@ function markStartElsewhere(home: string, attribute: string): void {
 // to evaluate, slice by slice, are asked for at the same moment, so none waits for another's
 // download. A tap on the static frame is not lost: it is replayed on the app's own button of the
 // same name once it is there.
-function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly string[]): void {
+function startAfterFirstFrame(
+  src: string,
+  elsewhere: string,
+  chunks: readonly string[],
+  styleId: string,
+): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
+  // The frame's rules go with it: the app's Emotion has inserted its own by then, and rules
+  // kept twice would make every later restyle of the page slower.
+  const dropStyles = () => document.getElementById(styleId)?.remove()
   let started = false
   const start = () => {
     if (started) return
@@ -163,6 +160,7 @@ function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly s
   }
   if (document.documentElement.hasAttribute(elsewhere)) {
     frame?.remove()
+    dropStyles()
     start()
     return
   }
@@ -194,6 +192,7 @@ function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly s
   new MutationObserver((_, observer) => {
     if (root.contains(frame)) return
     observer.disconnect()
+    dropStyles()
     if (tapped === null) return
     setTimeout(() => {
       const same = [...root.querySelectorAll<HTMLElement>('button[aria-label]')].find(
@@ -205,25 +204,14 @@ function startAfterFirstFrame(src: string, elsewhere: string, chunks: readonly s
 }
 
 /**
- * The static frame's style elements: the components' rules and each named global style as the
- * app's Emotion takes them over (build/emotion-styles.ts), anything else plain, ahead of them
- * as Emotion orders them, with `own` rules of ours.
+ * The static frame's one style element: its global rules, then its components' rules, as
+ * Emotion ordered them, with `own` rules of ours.
  */
 function firstFrameStyles(sheets: readonly CapturedSheet[], own: string): string {
-  const components = sheets.filter((sheet) => sheet.key === EMOTION_KEY)
   const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
-  const plain = globals.filter((sheet) => sheet.name === undefined).flatMap((sheet) => sheet.rules)
-  return (
-    `<style id="${STYLE_ID}">${styleElementText([...plain, own].join(''))}</style>` +
-    globals
-      .filter((sheet) => sheet.name !== undefined)
-      .map((sheet) => emotionGlobalStyleElement(sheet.rules, sheet.key, sheet.name ?? ''))
-      .join('') +
-    emotionStyleElement(
-      components.flatMap((sheet) => sheet.rules),
-      EMOTION_KEY,
-    )
-  )
+  const components = sheets.filter((sheet) => sheet.key === EMOTION_KEY)
+  const rules = [...globals, ...components].flatMap((sheet) => sheet.rules)
+  return `<style id="${STYLE_ID}">${styleElementText([...rules, own].join(''))}</style>`
 }
 
 /** Arguments of an inline call, as script text. */
@@ -325,7 +313,7 @@ export function prerenderFirstFrame(): Plugin {
         const preloads = entryChunk
           ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
           : []
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)},${args(STYLE_ID)})</script>`
         // The sheets the build wrote itself; a path outside the output is never read.
         const readSheet = (href: string) => {
           if (!href.startsWith(`${base}assets/`) || href.includes('..')) return undefined

@@ -11,7 +11,9 @@ export const styleElementText = (css: string): string =>
 
 /**
  * `page` with each linked sheet that `read` knows (by its URL path) written in place as a style
- * element; a sheet it does not know stays linked.
+ * element; a sheet it does not know stays linked. The written sheet's link stays too, switched
+ * off (a disabled sheet is not fetched): a chunk that needs the sheet finds it there and does not
+ * link it again, which would load and apply every rule in it a second time.
  */
 export function inlineStylesheets(
   page: string,
@@ -20,6 +22,6 @@ export function inlineStylesheets(
   return page.replace(STYLESHEET_LINK, (link, href: string) => {
     const css = read(href)
     if (css === undefined) return link
-    return `<style>${styleElementText(css)}</style>`
+    return `<style>${styleElementText(css)}</style>${link.replace(/>$/, ' disabled>')}`
   })
 }

@@ -22,3 +22,44 @@ export function startChunks(chunks: ReadonlyMap<string, ChunkInfo>, entry: strin
   found.delete(entry)
   return [...found]
 }
+
+/** A chunk with what the slice check needs: its modules and the module it stands for. */
+export interface ChunkModules extends ChunkInfo {
+  readonly moduleIds: readonly string[]
+  readonly facadeModuleId?: string | null
+}
+
+/** The app's start and its slices, by the module each dynamic import of the entry stands for. */
+const SLICE = /[\\/]src[\\/]app[\\/]slices[\\/]/
+const APP_START = /[\\/]src[\\/]app[\\/]start-app\.tsx$/
+
+/**
+ * The libraries' modules the start evaluates inside the app's own start chunk (or a chunk only
+ * it imports), where no slice evaluated them first: each makes that one long task longer. Every
+ * one belongs in a slice, as a piece the first screen needs (src/app/slices/).
+ */
+export function unslicedModules(
+  chunks: ReadonlyMap<string, ChunkModules>,
+  entry: string,
+): string[] {
+  const closure = (fileName: string, seen = new Set<string>()): Set<string> => {
+    const chunk = chunks.get(fileName)
+    if (!chunk || seen.has(fileName)) return seen
+    seen.add(fileName)
+    for (const imported of chunk.imports) closure(imported, seen)
+    return seen
+  }
+  const loaded = (chunks.get(entry)?.dynamicImports ?? []).flatMap((fileName) => {
+    const facade = chunks.get(fileName)?.facadeModuleId ?? ''
+    return [{ fileName, slice: SLICE.test(facade), app: APP_START.test(facade) }]
+  })
+  const sliced = new Set(loaded.filter((l) => l.slice).flatMap((l) => [...closure(l.fileName)]))
+  return loaded
+    .filter((l) => l.app)
+    .flatMap((l) => [...closure(l.fileName)])
+    .filter((fileName) => !sliced.has(fileName) && fileName !== entry)
+    .flatMap((fileName) => chunks.get(fileName)?.moduleIds ?? [])
+    .filter((id) => /[\\/]node_modules[\\/]/.test(id))
+    .map((id) => id.replace(/^.*[\\/]node_modules[\\/]/, '').replaceAll('\\', '/'))
+    .toSorted()
+}

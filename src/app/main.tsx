@@ -16,6 +16,8 @@ async function loadSlices() {
   await nextTask()
   await import('./slices/ui-kit-slice')
   await nextTask()
+  await import('./slices/overlays-slice')
+  await nextTask()
   const { startApp } = await import('./start-app')
   return startApp
 }
