@@ -42,7 +42,7 @@ const STARTS = 5
 const PHONES = 5
 const LARGE_DIST = process.env.BENCH_LARGE_DIST ?? `${ROOT}dist-bench-large`
 const TARGETS = {
-  firstFrameRatio: 1.5,
+  firstFrameRatio: 1.3,
   startUpTaskMs: 50,
   tapToSoundMs: 50,
   longestTaskMs: 50,

@@ -1,9 +1,9 @@
 // Build step: the dashboard's first frame as static HTML in index.html, so a phone paints the
 // first cards before the script has even been parsed. It runs the built app once in Chromium
 // and keeps #root's markup as React's first commit left it (layout effects included, nothing
-// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled (the
-// app's Emotion inserts its own again, and the frame's go with the frame), and the entry's small
-// style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
+// asynchronous yet), plus the style rules Emotion had inserted by the time the page settled,
+// written so that the app's Emotion cache takes them over (build/emotion-styles.ts), and the
+// entry's small style sheet written in (build/inline-styles.ts). docs/performance.md, "The start",
 // says what each of these buys.
 // The markup is inert; the app's first render replaces it (createRoot clears its container),
 // so no behaviour depends on it. It is not hydrated: client-rendered markup lacks the Suspense
@@ -11,6 +11,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
+import { inlineStylesAsClasses } from './build/frame-styles.ts'
 import { inlineStylesheets, styleElementText } from './build/inline-styles.ts'
 import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
@@ -18,7 +20,7 @@ import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 const ROOT_MARKUP = '<div id="root"></div>'
 /** How far down the static frame has content, in screens of the capture's 412 × 915: a taller
  * or narrower phone shows more of the page than the capture does. */
-const FIRST_SCREENS = 1.5
+const FIRST_SCREENS = 1.3
 const STYLE_ID = 'first-frame-styles'
 /** The key of Emotion's default cache, the one MUI renders with. */
 const EMOTION_KEY = 'css'
@@ -33,6 +35,8 @@ const MODULE_PRELOADS = /<link rel="modulepreload"[^>]*>/g
 interface CapturedSheet {
   /** The element's cache key: the components' ("css") or a global style's ("css-global"). */
   key: string
+  /** A global style's name, which the app looks its server-rendered element up by. */
+  name?: string
   rules: string[]
 }
 
@@ -85,10 +89,18 @@ function captureInPage(firstScreens: number): void {
     return added
   }
   const sheets = new Map<Element, CapturedSheet>()
+  // A global style first looks for its server-rendered element by name, then inserts its rules.
+  let globalName: string | undefined
+  const { querySelector } = Document.prototype
+  Document.prototype.querySelector = function (this: Document, selectors: string) {
+    const wanted = /^style\[data-emotion="[\w-]+-global ([\w-]+)"\]$/.exec(selectors)
+    if (wanted) globalName = wanted[1]
+    return querySelector.call(this, selectors)
+  } as Document['querySelector']
   const sheetOf = (element: Element, key: string): CapturedSheet => {
     let sheet = sheets.get(element)
     if (!sheet) {
-      sheet = { key, rules: [] }
+      sheet = { key, rules: [], ...(key.endsWith('-global') && { name: globalName }) }
       sheets.set(element, sheet)
     }
     return sheet
@@ -138,8 +150,8 @@ function startAfterFirstFrame(
 ): void {
   const root = document.getElementById('root')
   const frame = root?.firstElementChild
-  // The frame's rules go with it: the app's Emotion has inserted its own by then, and rules
-  // kept twice would make every later restyle of the page slower.
+  // The frame's own rules go with it (Emotion's it took over are its own by then): rules kept
+  // twice would make every later restyle of the page slower.
   const dropStyles = () => document.getElementById(styleId)?.remove()
   let started = false
   const start = () => {
@@ -204,14 +216,25 @@ function startAfterFirstFrame(
 }
 
 /**
- * The static frame's one style element: its global rules, then its components' rules, as
- * Emotion ordered them, with `own` rules of ours.
+ * The static frame's style elements: the components' rules and each named global style as the
+ * app's Emotion takes them over (build/emotion-styles.ts), anything else plain, ahead of them
+ * as Emotion orders them, with `own` rules of ours.
  */
-function firstFrameStyles(sheets: readonly CapturedSheet[], own: string): string {
-  const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
+function firstFrameStyles(sheets: readonly CapturedSheet[], own: readonly string[]): string {
   const components = sheets.filter((sheet) => sheet.key === EMOTION_KEY)
-  const rules = [...globals, ...components].flatMap((sheet) => sheet.rules)
-  return `<style id="${STYLE_ID}">${styleElementText([...rules, own].join(''))}</style>`
+  const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
+  const plain = globals.filter((sheet) => sheet.name === undefined).flatMap((sheet) => sheet.rules)
+  return (
+    `<style id="${STYLE_ID}">${styleElementText([...plain, ...own].join(''))}</style>` +
+    globals
+      .filter((sheet) => sheet.name !== undefined)
+      .map((sheet) => emotionGlobalStyleElement(sheet.rules, sheet.key, sheet.name ?? ''))
+      .join('') +
+    emotionStyleElement(
+      components.flatMap((sheet) => sheet.rules),
+      EMOTION_KEY,
+    )
+  )
 }
 
 /** Arguments of an inline call, as script text. */
@@ -293,13 +316,13 @@ export function prerenderFirstFrame(): Plugin {
           this.warn(`the first frame is not prerendered: ${String(error)}`)
           return
         }
-        const { html, sheets } = captured
         const entry = ENTRY_SCRIPT.exec(page)
         if (!entry) this.error('index.html has no module entry script')
-        const styles = firstFrameStyles(
-          sheets,
+        const { html, rules: inlineRules } = inlineStylesAsClasses(captured.html)
+        const styles = firstFrameStyles(captured.sheets, [
+          ...inlineRules,
           `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`,
-        )
+        ])
         const marked = html.replace(/^<(\w+)/, `<$1 ${PRERENDERED_ATTRIBUTE}=""`)
         const marker = `<script>(${markStartElsewhere.toString()})(${args(base, ELSEWHERE_ATTRIBUTE)})</script>`
         const chunks = new Map(
