@@ -686,7 +686,14 @@ try {
       mix.addLayer.medianMs,
       `≤ ${TARGETS.tapToSoundMs} ms`,
       mix.addLayer.medianMs <= TARGETS.tapToSoundMs,
-      `decoded anew each time; max ${mix.addLayer.maxMs} ms, output latency ${mix.addLayer.outputLatencyMs} ms`,
+      `fetched and decoded; max ${mix.addLayer.maxMs} ms, output latency ${mix.addLayer.outputLatencyMs} ms`,
+    ],
+    mix && [
+      '  the same sound added again (median)',
+      mix.addLayer.againMedianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      mix.addLayer.againMedianMs <= TARGETS.tapToSoundMs,
+      'its decoded sound kept for the mix',
     ],
     mix && [
       'mix: 8 sounds, longest main-thread task',
