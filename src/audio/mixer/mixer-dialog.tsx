@@ -1,6 +1,6 @@
 import Alert from '@mui/material/Alert'
 import Dialog from '@mui/material/Dialog'
-import { useCallback, useId, useMemo, useState, type ReactNode } from 'react'
+import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'react'
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { appFrameElement } from '../../platform/dom/app-frame'
@@ -28,14 +28,17 @@ export interface MixerDialogProps {
  * bars show inside it: the dialog is modal, and what lies outside it is neither read out nor
  * reached by Tab ("Undo" must be).
  */
-export function MixerDialog(props: MixerDialogProps) {
+// The button that opens it redraws as the mix plays and pauses; the dialog need not.
+export const MixerDialog = memo(function MixerDialog(props: MixerDialogProps) {
   const queue = useMemo(() => new SnackbarQueue(), [])
   return (
     <SnackbarContext value={queue}>
       <MixerBody {...props} snackbar={<SnackbarHost queue={queue} />} />
     </SnackbarContext>
   )
-}
+})
+
+const PAPER_PROPS = { paper: { sx: { position: 'absolute', inset: 0 } } } as const
 
 // Each part below follows only the state it shows: a switch or a slider redraws its row, not
 // the whole dialog.
@@ -57,7 +60,7 @@ function MixerBody(props: MixerDialogProps & { snackbar: ReactNode }) {
       fullScreen
       container={appFrameElement}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { position: 'absolute', inset: 0 } } }}
+      slotProps={PAPER_PROPS}
     >
       <MixerHeader
         titleId={titleId}

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close'
 import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
 import { useReportError } from '../../shell/services'
@@ -33,7 +33,28 @@ export const MixerHeader = memo(function MixerHeader(props: MixerHeaderProps) {
   const reportError = useReportError()
   const status = useHolderState(session, (s) => s.status)
   const empty = useHolderState(session, (s) => s.layers.length === 0)
-  const failed = (error: unknown) => reportError(error)
+  // Stable, so the controls that did not change (Save, Share) are not drawn again on Play.
+  const handlers = useMemo(() => {
+    const failed = (error: unknown) => reportError(error)
+    return {
+      onPlayOrPause: () => void session.playOrPause().catch(failed),
+      onStop: () => void session.stop().catch(failed),
+      onSave: () =>
+        onName({
+          title: 'Save mix',
+          initial: '',
+          submit: (name) => {
+            void saved
+              .save(name, session.state.layers)
+              .then(() => showSnack({ text: MIX_SAVED_TEXT, durationMs: 3000, tone: 'default' }))
+          },
+        }),
+      onShare: () => {
+        const context = { sharer: platform.linkSharer, showSnack }
+        shareMix(context, route, session.state.layers, tracks).catch(failed)
+      },
+    }
+  }, [session, saved, tracks, route, onName, platform, showSnack, reportError])
   return (
     <Box
       sx={{
@@ -57,27 +78,7 @@ export const MixerHeader = memo(function MixerHeader(props: MixerHeaderProps) {
           Mix
         </Typography>
       </div>
-      <MixTransport
-        status={status}
-        empty={empty}
-        onPlayOrPause={() => void session.playOrPause().catch(failed)}
-        onStop={() => void session.stop().catch(failed)}
-        onSave={() =>
-          onName({
-            title: 'Save mix',
-            initial: '',
-            submit: (name) => {
-              void saved
-                .save(name, session.state.layers)
-                .then(() => showSnack({ text: MIX_SAVED_TEXT, durationMs: 3000, tone: 'default' }))
-            },
-          })
-        }
-        onShare={() => {
-          const context = { sharer: platform.linkSharer, showSnack }
-          shareMix(context, route, session.state.layers, tracks).catch(failed)
-        }}
-      />
+      <MixTransport status={status} empty={empty} {...handlers} />
     </Box>
   )
 })

@@ -72,6 +72,7 @@ export class WebAudioMixEngine implements MixEngine {
   #playing = false
   #closed = false
   readonly #cancelEarlyGraph: () => void
+  #cancelKeeper: () => void = () => {}
 
   constructor(deps: WebAudioMixDeps) {
     this.#deps = deps
@@ -150,10 +151,11 @@ export class WebAudioMixEngine implements MixEngine {
       gain.disconnect()
       return
     }
-    source.onended = () => {
+    const free = () => {
       source.disconnect()
       gain.disconnect()
     }
+    source.addEventListener('ended', free, { once: true })
     source.stop(now + LEVEL_RAMP_S)
   }
 
@@ -161,7 +163,12 @@ export class WebAudioMixEngine implements MixEngine {
     if (this.#closed || this.#playing) return
     this.#playing = true
     const { context } = this.#ensureGraph()
-    this.#deps.keeper.play()
+    // The silent element is for the system's controls, not for the sound: it starts in a task of
+    // its own, so the tap's task has only the graph to start.
+    this.#cancelKeeper()
+    this.#cancelKeeper = this.#deps.after(0, () => {
+      if (this.#playing) this.#deps.keeper.play()
+    })
     if (context.state !== 'running') await context.resume()
     if (!this.#playing) return
     // Everything decoded and waiting starts on the same sample.
@@ -174,12 +181,14 @@ export class WebAudioMixEngine implements MixEngine {
   async pause(): Promise<void> {
     if (!this.#playing) return
     this.#playing = false
+    this.#cancelKeeper()
     this.#deps.keeper.pause()
     await this.#graph?.context.suspend()
   }
 
   async stop(): Promise<void> {
     this.#playing = false
+    this.#cancelKeeper()
     this.#deps.keeper.pause()
     for (const layer of this.#layers.values()) {
       layer.removed = true
