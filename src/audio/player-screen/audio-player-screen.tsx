@@ -1,7 +1,6 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold, fillActionSlots } from '../../shell/scaffold'
-import { useArtworkLoader } from '../artwork'
 import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
@@ -15,7 +14,6 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
   const settings = usePlayerSettings()
   useApplySettings(player, settings)
   const loader = usePlaylistLoader(activity.playlist, player, settings)
-  const artwork = useArtworkLoader(activity.playlist)
   const trackList = useTrackListAnimation()
   usePlayerShortcuts(player)
   const setAsPlayer = useMemo<SetAsPlayer>(
@@ -37,13 +35,7 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
       activity={shown}
       body={
         <>
-          <PlayerColumn
-            player={player}
-            loader={loader}
-            artwork={artwork}
-            trackList={trackList}
-            settings={settings}
-          />
+          <PlayerColumn player={player} loader={loader} trackList={trackList} settings={settings} />
           {setAs.dialog}
         </>
       }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box'
 import { useCallback, useDeferredValue, useRef, useState } from 'react'
 import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import type { ArtworkLoader } from '../artwork'
 import type { PlayerSettings } from '../player-settings'
 import type { PlaylistLoader } from '../playlist'
 import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
@@ -17,14 +16,13 @@ import { TransportRow } from './transport-row'
 export interface PlayerColumnProps {
   player: AudioPlayer
   loader: PlaylistLoader
-  artwork: ArtworkLoader
   trackList: TrackListAnimation
   settings: PlayerSettings
 }
 
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn(props: PlayerColumnProps) {
-  const { player, loader, artwork, trackList, settings } = props
+  const { player, loader, trackList, settings } = props
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
@@ -51,7 +49,6 @@ export function PlayerColumn(props: PlayerColumnProps) {
             playlist={playlist}
             onRetry={retry}
             player={player}
-            artwork={artwork}
             spectrogram={spectrogram}
             covered={covered}
           />

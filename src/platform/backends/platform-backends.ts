@@ -16,6 +16,8 @@ export interface PlatformBackends {
   readonly players: AudioPlayerRegistry
   /** Reads a track's embedded picture off the main thread. */
   readonly tagReader: TagReader
+  /** Whether a picture is an image the browser can draw. */
+  decodesImage(picture: Blob): Promise<boolean>
   readonly device: DeviceInfo
   readonly ringtone: RingtoneComponent
   /** A plain browser's stand-in for setting a system sound: the file goes to the user. */
