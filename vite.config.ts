@@ -4,8 +4,12 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
-import { appFolder, listFiles, loadApp, type LoadedApp } from './scripts/app-data/load-app.ts'
-import { publishBuild, type ServiceEndpoints } from './scripts/build/publish-build.ts'
+import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { loadAppOrExit } from './scripts/app-data/report-app.ts'
+import { ICON_FILES } from './scripts/build/app-icons.ts'
+import { appIcons } from './scripts/build/app-icons-plugin.ts'
+import { appCalls, type AppCalls } from './scripts/build/app-calls.ts'
+import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import { withDigests } from './scripts/build/precache-digests.ts'
@@ -28,13 +32,15 @@ function extraPublicDirs(mode: string): string[] {
 /** Every shipped public file as a URL path; a path two folders both ship fails the build. */
 function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
   const owner = new Map<string, string>()
-  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
-    for (const file of listFiles(dir)) {
-      const other = owner.get(file)
-      if (other) throw new Error(`${file} is in both ${other} and ${dir}: keep one`)
-      owner.set(file, dir)
-    }
+  const add = (file: string, from: string) => {
+    const other = owner.get(file)
+    if (other) throw new Error(`${file} is in both ${other} and ${from}: keep one`)
+    owner.set(file, from)
   }
+  for (const dir of [app.folder.assetsDir, ...extraPublicDirs(mode)]) {
+    for (const file of listFiles(dir)) add(file, dir)
+  }
+  for (const file of ICON_FILES) add(file, 'the icons made from webApp.icon')
   return [...owner.keys()]
 }
 
@@ -70,15 +76,16 @@ function extraPublicFiles(mode: string): Plugin {
 
 // The servers answer unknown paths with index.html, so the web view decides whether an asset
 // exists from this list of what the build actually ships.
-function assetManifest(app: LoadedApp, mode: string): Plugin {
-  const id = 'virtual:asset-manifest'
-  const resolved = '\0' + id
+const ASSET_MANIFEST_ID = 'virtual:asset-manifest'
+const ASSET_MANIFEST_MODULE = '\0' + ASSET_MANIFEST_ID
+
+function assetManifest(app: () => LoadedApp, mode: string): Plugin {
   return {
     name: 'asset-manifest',
-    resolveId: (source) => (source === id ? resolved : undefined),
+    resolveId: (source) => (source === ASSET_MANIFEST_ID ? ASSET_MANIFEST_MODULE : undefined),
     load(source) {
-      if (source !== resolved) return undefined
-      const files = listAllPublicFiles(app, mode).toSorted()
+      if (source !== ASSET_MANIFEST_MODULE) return undefined
+      const files = listAllPublicFiles(app(), mode).toSorted()
       return `export const assetFiles = ${JSON.stringify(files)}`
     },
   }
@@ -122,10 +129,10 @@ function virtualModule(id: string, value: unknown): Plugin {
   }
 }
 
-// The CSP's connect-src names what this build's settings point at.
-async function loadEndpoints(env: Record<string, string>): Promise<ServiceEndpoints> {
+// The CSP names what this app calls under this build's settings.
+async function loadAppCalls(app: LoadedApp, env: Record<string, string>): Promise<AppCalls> {
   const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
-  return module.readServiceSettings(env)
+  return appCalls(app.data, module.readServiceSettings(env))
 }
 
 function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
@@ -177,11 +184,14 @@ function faceHasNoSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built.
+  // APP=<folder under apps/> picks the app; a bad data file stops here, before anything is built,
+  // with its problem list and nothing else.
   const root = import.meta.dirname
-  const app = loadApp(root, appFolder(root, process.env.APP))
+  const app = await loadAppOrExit(root, () => appFolder(root, process.env.APP))
   const { install: facts, startFailureLook } = await loadBuildFacts(app)
   const bridge = frameBridge()
+  const appData = appDataPlugin(app, root, [ASSET_MANIFEST_MODULE])
+  const current = () => appData.api.app()
   // Where this build writes (a command line's --outDir included), once Vite has settled it.
   let outDir = resolve(root, 'dist')
   const outDirOf: Plugin = {
@@ -192,15 +202,23 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       outDirOf,
-      appDataPlugin(app),
-      assetManifest(app, mode),
+      appData,
+      assetManifest(current, mode),
+      appIcons(() => ({
+        assetsDir: current().folder.assetsDir,
+        icon: current().data.webApp.icon,
+        background: current().data.webApp.pageColor,
+      })),
       // Drawn before any of the app's code is there, in the first screen's look.
       virtualModule('virtual:start-failure-look', startFailureLook),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
-      publishBuild(loadEndpoints, () => bridge.api.inlineScripts()),
+      publishBuild(
+        (env) => loadAppCalls(app, env),
+        () => bridge.api.inlineScripts(),
+      ),
       VitePWA({
         // 'prompt' keeps the plugin from adding skipWaiting: a new version waits for the next start.
         registerType: 'prompt',

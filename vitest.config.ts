@@ -6,7 +6,7 @@ import { appFolder, DEFAULT_APP, loadApp } from './scripts/app-data/load-app.ts'
 const root = import.meta.dirname
 
 export default defineConfig({
-  plugins: [appDataPlugin(loadApp(root, appFolder(root, DEFAULT_APP)))],
+  plugins: [appDataPlugin(await loadApp(root, appFolder(root, DEFAULT_APP)), root)],
   test: {
     environment: 'happy-dom',
     include: [

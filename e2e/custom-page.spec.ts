@@ -318,6 +318,27 @@ test.describe('custom page that tries to leave its frame', () => {
     ],
   ] as const
 
+  test.describe("a page's own scripts", () => {
+    test.use({ allowCspViolations: true })
+
+    test('run from its files only, and reach no site, not even the one it links to', async ({
+      page,
+    }) => {
+      const heard: string[] = []
+      await page.context().route('https://collector.test/**', (route) => {
+        heard.push(route.request().url())
+        return route.fulfill({ body: 'ok', headers: { 'Access-Control-Allow-Origin': '*' } })
+      })
+      const app = await openHostilePage(page)
+      await app.frame.getByRole('link', { name: 'A page with scripts of its own' }).click()
+      const marks = app.frame.getByRole('list', { name: 'Marks' }).getByRole('listitem')
+      await expect(marks).toHaveText(['Script file ran', /^Beacon sent: /, 'Fetch failed'])
+      await expect(app.frame.getByText('inline handler ran')).toHaveCount(0)
+      expect(heard).toEqual([])
+      await expectAppUntouched(page, app)
+    })
+  })
+
   for (const [way, link, refusedByPolicy] of ways) {
     test.describe(way, () => {
       test.use({ allowCspViolations: refusedByPolicy })

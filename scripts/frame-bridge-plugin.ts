@@ -1,9 +1,10 @@
 // The web view's bridge (src/platform/web-view/frame-bridge-entry.ts) built into one classic
 // script that the web view puts inline, first, in every page it shows (`virtual:frame-bridge`).
 // A srcdoc page inherits the app's Content-Security-Policy, so the build's header step lists the
-// bridge's hash in script-src (`api.inlineScripts`): it runs in the frame without
-// 'unsafe-inline', and it needs no request of its own, which the sandboxed frame could not make
+// bridge's hash in script-src (`api.inlineScripts`), and the page's own policy names it too
+// (`bridgeHash`): it runs in the frame without 'unsafe-inline', and it needs no request of its own, which the sandboxed frame could not make
 // offline (no service worker serves a document with an opaque origin).
+import { createHash } from 'node:crypto'
 import { build, type Plugin, type Rolldown } from 'vite'
 
 const ENTRY = 'src/platform/web-view/frame-bridge-entry.ts'
@@ -54,7 +55,13 @@ export function frameBridge(): Plugin & { api: InlineScriptSource } {
     resolveId: (source) => (source === MODULE_ID ? RESOLVED_ID : undefined),
     async load(id) {
       if (id !== RESOLVED_ID) return undefined
-      return `export default ${JSON.stringify(await bridge())}`
+      const script = await bridge()
+      const hash = `sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`
+      return [
+        `export default ${JSON.stringify(script)}`,
+        // Pages in the frame name it in their own policy.
+        `export const bridgeHash = ${JSON.stringify(hash)}`,
+      ].join('\n')
     },
   }
 }

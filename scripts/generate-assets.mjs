@@ -23,7 +23,7 @@ import {
   FROG_TRACKS,
   frogScenes,
 } from './assets/frog-chorus.mjs'
-import { buildCovers, buildImages, jpegFromScene, pngFromScene } from './assets/images.mjs'
+import { buildCovers, buildImages, jpegFromScene } from './assets/images.mjs'
 import { buildFixtures } from './assets/fixtures.mjs'
 import { earlierPolicyPage, errorPage, privacyPolicyPage } from './assets/pages.mjs'
 import { checkTools } from './assets/tools.mjs'
@@ -67,18 +67,8 @@ async function writeFrogChorus(workDir) {
     budget(path, bytes, 80 * KB)
     write(dir, path, bytes)
   }
+  // The app's one picture: the build makes every icon from it.
   const rounded = frogScenes.appIcon({ rounded: true })
-  const square = frogScenes.appIcon({ rounded: false })
-  const maskable = frogScenes.appIcon({ rounded: false, inset: 0.74 })
-  for (const [path, bytes] of [
-    ['icons/icon-192.png', await pngFromScene(rounded, 192 / 512)],
-    ['icons/icon-512.png', await pngFromScene(rounded, 1)],
-    ['icons/maskable-512.png', await pngFromScene(maskable, 1)],
-    ['icons/apple-touch-icon.png', await pngFromScene(square, 180 / 512)],
-  ]) {
-    budget(path, bytes, 120 * KB)
-    write(dir, path, bytes)
-  }
   const svg = svgDocument(512, 512, rounded.body, rounded.defs)
   write(dir, 'favicon.svg', Buffer.from(svg + '\n'))
 }

@@ -19,6 +19,8 @@ declare module 'virtual:frame-bridge' {
   /** The web view's bridge as one classic script (scripts/frame-bridge-plugin.ts). */
   const script: string
   export default script
+  /** Its CSP source form, 'sha256-...'. */
+  export const bridgeHash: string
 }
 
 declare module 'virtual:start-failure-look' {
@@ -29,11 +31,8 @@ declare module 'virtual:start-failure-look' {
 
 interface ImportMetaEnv {
   readonly VITE_PING_SERVICE_URL?: string
-  readonly VITE_PING_APP_ID?: string
   readonly VITE_PING_APP_KEY?: string
   readonly VITE_CRASH_DSN?: string
-  readonly VITE_CRASH_USER_ID?: string
-  readonly VITE_ANALYTICS_USER_ID?: string
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string
   readonly VITE_BANNER_AD_UNIT_ID?: string
 }

@@ -1,12 +1,17 @@
 // Serves the chosen app to the build: its checked data as virtual:app-data, the faces it draws in
 // as virtual:app-fonts (with the first screen's preloads in index.html), its asset folder as the
-// public folder, and its name, description and page colour in index.html.
-import type { Plugin } from 'vite'
+// public folder, and its name, description and page colour in index.html. The dev server reads
+// and checks the data file again whenever it or an asset changes: a good edit reloads the page
+// with it, a bad one shows its problems in the terminal and over the page.
+import { sep } from 'node:path'
+import { styleText } from 'node:util'
+import type { Plugin, ViteDevServer } from 'vite'
 import { argbToCss } from '../../src/config/theme.ts'
 import type { AppContent } from '../../src/config/app-schema.ts'
 import { usedFaces } from './cross-checks.ts'
 import { faceFile, firstScreenCss, fontFamiliesOf, laterFaceSheets } from './font-faces.ts'
-import type { LoadedApp } from './load-app.ts'
+import { AppDataError, loadApp, type LoadedApp } from './load-app.ts'
+import { appNotices } from './report-app.ts'
 
 const DATA_ID = 'virtual:app-data'
 const FONTS_ID = 'virtual:app-fonts'
@@ -32,11 +37,74 @@ function fontsModule(app: LoadedApp): string {
   ].join('\n')
 }
 
-export function appDataPlugin(app: LoadedApp): Plugin {
-  const { data } = app
+/** What the other plugins ask: the app as last checked. */
+export interface AppDataApi {
+  app(): LoadedApp
+}
+
+/** The module ids that hold something of the data, for the dev server to drop on a change. */
+export const APP_DATA_MODULES: readonly string[] = [DATA_ID, FONTS_ID, FIRST_SCREEN_CSS_ID].map(
+  resolved,
+)
+
+function dropModules(server: ViteDevServer, ids: readonly string[]) {
+  for (const environment of Object.values(server.environments)) {
+    for (const id of ids) {
+      const module = environment.moduleGraph.getModuleById(id)
+      if (module) environment.moduleGraph.invalidateModule(module)
+    }
+  }
+}
+
+/**
+ * @param root the project folder (for the installed fonts)
+ * @param moreModules ids of other plugins' modules that read the app (the asset manifest)
+ */
+export function appDataPlugin(
+  initial: LoadedApp,
+  root: string,
+  moreModules: readonly string[] = [],
+): Plugin & { api: AppDataApi } {
+  let app = initial
+  // The last edit's problems while they stand: the page's next load shows them again.
+  let broken: AppDataError | undefined
+
+  async function recheck(server: ViteDevServer) {
+    const { logger } = server.config
+    try {
+      app = await loadApp(root, app.folder)
+    } catch (error) {
+      if (!(error instanceof AppDataError)) throw error
+      broken = error
+      logger.error(styleText('red', error.message), { timestamp: true })
+      server.ws.send({ type: 'error', err: { message: error.message, stack: '' } })
+      return
+    }
+    broken = undefined
+    for (const notice of appNotices(app)) logger.warn(styleText('yellow', notice))
+    dropModules(server, [...APP_DATA_MODULES, ...moreModules])
+    logger.info(`${app.folder.name}: data checked, page reloaded`, { timestamp: true })
+    server.ws.send({ type: 'full-reload' })
+  }
+
   return {
     name: 'app-data',
+    api: { app: () => app },
     config: () => ({ publicDir: app.folder.assetsDir }),
+    configureServer(server) {
+      const { dataFile, assetsDir } = app.folder
+      server.watcher.add(dataFile)
+      // Edits come in bursts (an editor's save, a copied folder): one check after another.
+      let checks = Promise.resolve()
+      server.watcher.on('all', (_event, file) => {
+        if (file !== dataFile && !file.startsWith(assetsDir + sep)) return
+        checks = checks
+          .then(() => recheck(server))
+          .catch((error: unknown) => {
+            server.config.logger.error(String(error))
+          })
+      })
+    },
     resolveId(source) {
       if (source === DATA_ID || source === FONTS_ID || source === FIRST_SCREEN_CSS_ID) {
         return resolved(source)
@@ -44,18 +112,22 @@ export function appDataPlugin(app: LoadedApp): Plugin {
       return undefined
     },
     load(id) {
-      if (id === resolved(DATA_ID)) {
-        this.addWatchFile(app.folder.dataFile)
-        return `export default ${JSON.stringify(contentOf(app))}`
+      if (!APP_DATA_MODULES.includes(id)) return undefined
+      if (broken) {
+        // A plain message: the overlay and the terminal show the problem list, no stack.
+        const error = new Error(broken.message)
+        error.stack = ''
+        throw error
       }
+      if (id === resolved(DATA_ID)) return `export default ${JSON.stringify(contentOf(app))}`
       if (id === resolved(FONTS_ID)) return fontsModule(app)
-      if (id === resolved(FIRST_SCREEN_CSS_ID)) return firstScreenCss(data.fonts.firstScreen)
-      return undefined
+      return firstScreenCss(app.data.fonts.firstScreen)
     },
     transformIndexHtml: {
       // Before Vite's own pass, so the preloads point at the same hashed files as the style sheet.
       order: 'pre',
       handler(html) {
+        const { data } = app
         const page = html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(data.appName)}</title>`)
           .replace(

@@ -1,28 +1,47 @@
 // What the schema alone cannot say about a data file: references that must resolve (routes,
 // cards, themes, drawer entries), files that must be in the app's assets/, fonts that must be
-// installed, and the few rules that tie fields together. Every problem is reported, not the first.
+// installed, and the few rules that tie fields together. Every problem is reported, not the first;
+// files nothing uses are warnings (they are shipped and precached all the same).
 import { ABOUT_ROUTE } from '../../src/config/app-bar-actions.ts'
 import type { ActivityData, AppData, FaceData, TextStyleData } from '../../src/config/app-schema.ts'
+import type { AssetFile } from './file-kinds.ts'
 import { jsonPath } from './problem-text.ts'
 
 export interface CheckContext {
-  /** Every file in the app's assets/ folder, as a path relative to it. */
-  readonly assetFiles: ReadonlySet<string>
+  /** Every file in the app's assets/ folder, by its path relative to it, with what it holds. */
+  readonly assetFiles: ReadonlyMap<string, AssetFile>
   /** Whether a self-hosted font file exists for the face. */
   hasFontFace(face: FaceData): boolean
+  /** The assets/ paths that the page at this assets/ path refers to. */
+  pageLinks(page: string): readonly string[]
 }
 
-/** The files every app ships for its installed icon and its tab. */
-export const ICON_FILES = [
-  'favicon.svg',
-  'icons/apple-touch-icon.png',
-  'icons/icon-192.png',
-  'icons/icon-512.png',
-  'icons/maskable-512.png',
-] as const
+export interface CrossCheckResult {
+  readonly problems: string[]
+  readonly warnings: string[]
+}
+
+/** The smallest PNG the installed icons are made from. */
+export const MIN_ICON_PNG = 512
+
+// Folders the build itself fills: its bundle and the icons it makes.
+const BUILD_FOLDERS = ['assets', 'icons']
 
 type Key = string | number
 type Report = (keys: readonly Key[], message: string) => void
+
+type Expected = 'image' | 'audio'
+
+const EXPECTED_TEXT: Readonly<Record<Expected, string>> = {
+  image: 'an image (JPEG, PNG, GIF, WebP, AVIF or SVG)',
+  audio: 'audio (MP3, Ogg, WAV, FLAC, M4A or WebM)',
+}
+
+const HOLDS: Readonly<Record<AssetFile['kind'], string>> = {
+  image: 'an image',
+  audio: 'audio',
+  other: 'neither',
+}
 
 /** Why a path may not name an asset, or undefined when it is a plain path inside assets/. */
 export function unsafeAssetPath(path: string): string | undefined {
@@ -42,11 +61,16 @@ function checkAsset(
   report: Report,
   keys: readonly Key[],
   path: string,
-  files: ReadonlySet<string>,
+  files: ReadonlyMap<string, AssetFile>,
+  expected?: Expected,
 ) {
   const unsafe = unsafeAssetPath(path)
-  if (unsafe) report(keys, unsafe)
-  else if (!files.has(path)) report(keys, 'no such file in assets/')
+  if (unsafe) return report(keys, unsafe)
+  const file = files.get(path)
+  if (!file) return report(keys, 'no such file in assets/')
+  if (expected && file.kind !== expected) {
+    report(keys, `expected ${EXPECTED_TEXT[expected]}, but the file holds ${HOLDS[file.kind]}`)
+  }
 }
 
 const faceOf = (style: TextStyleData): FaceData | undefined =>
@@ -128,7 +152,7 @@ function checkActivity(
     report(at('theme'), `no theme "${activity.theme}" in activityThemes`)
   }
   if (activity.backgroundImage !== undefined) {
-    checkAsset(report, at('backgroundImage'), activity.backgroundImage, context.assetFiles)
+    checkAsset(report, at('backgroundImage'), activity.backgroundImage, context.assetFiles, 'image')
   }
   activity.actions.forEach((name, j) => {
     if (name === 'setAs' && activity.kind !== 'audioPlayer') {
@@ -156,7 +180,7 @@ function checkActivity(
     if (activity.kind !== 'dashboard' && kindOf.get(key) !== 'dashboard') {
       report(at('cards', key), `no dashboard has the route "${key}"`)
     }
-    checkAsset(report, at('cards', key, 'image'), card.image, context.assetFiles)
+    checkAsset(report, at('cards', key, 'image'), card.image, context.assetFiles, 'image')
     for (const field of ['margin', 'shape', 'iconTheme'] as const) {
       if (card[field] === undefined && data.cardDefaults[field] === undefined) {
         report(at('cards', key, field), 'missing, here and in cardDefaults')
@@ -178,8 +202,10 @@ function checkActivity(
     case 'audioPlayer':
       activity.playlist.forEach((track, j) => {
         if (track.sourceType === 'network') {
-          if (!URL.canParse(track.path)) report(at('playlist', j, 'path'), 'expected a URL')
-        } else checkAsset(report, at('playlist', j, 'path'), track.path, context.assetFiles)
+          if (!isWebUrl(track.path)) report(at('playlist', j, 'path'), 'expected an http(s) URL')
+        } else {
+          checkAsset(report, at('playlist', j, 'path'), track.path, context.assetFiles, 'audio')
+        }
       })
       break
     case 'customPage':
@@ -190,8 +216,88 @@ function checkActivity(
   }
 }
 
-/** Problems with a file the schema accepted, as `path: message` lines. */
-export function crossCheck(data: AppData, context: CheckContext): string[] {
+function isWebUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false
+  const { protocol } = new URL(text)
+  return protocol === 'https:' || protocol === 'http:'
+}
+
+function checkRoutes(report: Report, data: AppData, context: CheckContext) {
+  const shipped = new Set([
+    ...BUILD_FOLDERS,
+    ...[...context.assetFiles.keys()].map((file) => file.split('/')[0]!),
+  ])
+  data.activities.forEach((activity, i) => {
+    const name = activity.route.slice(1)
+    if (shipped.has(name)) {
+      report(
+        ['activities', i, 'route'],
+        `"${activity.route}" is also a folder the app ships, so a reload would not open the screen`,
+      )
+    }
+  })
+}
+
+function checkIcon(report: Report, data: AppData, context: CheckContext) {
+  const keys = ['webApp', 'icon']
+  checkAsset(report, keys, data.webApp.icon, context.assetFiles, 'image')
+  const file = context.assetFiles.get(data.webApp.icon)
+  if (file?.kind !== 'image') return
+  if (file.format === 'png') {
+    const { width = 0, height = 0 } = file
+    if (width !== height || width < MIN_ICON_PNG) {
+      report(keys, `expected a square PNG of at least ${MIN_ICON_PNG} px, got ${width}×${height}`)
+    }
+  } else if (file.format !== 'svg') {
+    report(keys, `expected an SVG or a PNG, got ${file.format?.toUpperCase() ?? 'another image'}`)
+  }
+}
+
+// The drawer always ends with an About row, which opens the about page.
+function checkDrawer(report: Report, data: AppData) {
+  const shown = data.activities.findIndex((a) => a.navigationType === 'drawer')
+  if (shown === -1) return
+  if (!data.activities.some((a) => a.kind === 'about' && a.route === ABOUT_ROUTE)) {
+    report(
+      ['activities', shown, 'navigationType'],
+      `"drawer": its About row opens "${ABOUT_ROUTE}", and no about activity has that route`,
+    )
+  }
+}
+
+/** Every assets/ path the data reaches, and the pages those reach in turn. */
+function referencedFiles(data: AppData, context: CheckContext): Set<string> {
+  const direct: string[] = [data.webApp.icon]
+  for (const activity of data.activities) {
+    if (activity.backgroundImage !== undefined) direct.push(activity.backgroundImage)
+    for (const card of Object.values(activity.cards)) direct.push(card.image)
+    if (activity.kind === 'audioPlayer') {
+      for (const track of activity.playlist) {
+        if (track.sourceType === 'assets') direct.push(track.path)
+      }
+    }
+    if (activity.kind === 'customPage') direct.push(activity.htmlAssetPath)
+  }
+  const reached = new Set<string>()
+  const queue = [...direct]
+  for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
+    if (reached.has(path) || !context.assetFiles.has(path)) continue
+    reached.add(path)
+    if (/\.html?$/i.test(path)) queue.push(...context.pageLinks(path))
+  }
+  return reached
+}
+
+function unusedFiles(data: AppData, context: CheckContext): string[] {
+  const used = referencedFiles(data, context)
+  return [...context.assetFiles.keys()]
+    .filter((file) => !used.has(file))
+    .toSorted()
+    .map((file) => `assets/${file}: not used by the app, yet shipped and precached`)
+}
+
+/** Problems with a file the schema accepted, as `path: message` lines, and the warnings. */
+export function crossCheck(data: AppData, context: CheckContext): CrossCheckResult {
   const problems: string[] = []
   const report: Report = (keys, message) => problems.push(`${jsonPath(keys)}: ${message}`)
   const firstWith = new Map<string, number>()
@@ -216,10 +322,9 @@ export function crossCheck(data: AppData, context: CheckContext): string[] {
   data.adUnits.forEach((unit, i) => {
     if (data.adUnits.indexOf(unit) !== i) report(['adUnits', i], `"${unit}" is listed twice`)
   })
+  checkRoutes(report, data, context)
+  checkDrawer(report, data)
+  checkIcon(report, data, context)
   checkFonts(report, data, context)
-  for (const file of ICON_FILES) {
-    if (!context.assetFiles.has(file))
-      problems.push(`assets/${file}: missing (every app ships its icons)`)
-  }
-  return problems
+  return { problems, warnings: problems.length > 0 ? [] : unusedFiles(data, context) }
 }

@@ -5,7 +5,9 @@ import { join } from 'node:path'
 import * as v from 'valibot'
 import { appSchema, type AppData } from '../../src/config/app-schema.ts'
 import { crossCheck, type CheckContext } from './cross-checks.ts'
+import { describeFiles } from './file-kinds.ts'
 import { fontFaceExists } from './font-faces.ts'
+import { pageLinks } from './page-links.ts'
 import { problemOf } from './problem-text.ts'
 
 export const APPS_DIR = 'apps'
@@ -23,6 +25,8 @@ export interface AppFolder {
 export interface LoadedApp {
   readonly folder: AppFolder
   readonly data: AppData
+  /** What the build should tell the maker but that does not stop it. */
+  readonly warnings: readonly string[]
 }
 
 export class AppDataError extends Error {
@@ -33,6 +37,11 @@ export class AppDataError extends Error {
     this.problems = problems
     this.name = 'AppDataError'
   }
+}
+
+/** APP names no app under apps/. */
+export class UnknownAppError extends Error {
+  override name = 'UnknownAppError'
 }
 
 /** The apps under apps/: the folders that hold a data file. */
@@ -50,7 +59,7 @@ export function appFolder(root: string, name: string | undefined): AppFolder {
   const app = name?.trim() || DEFAULT_APP
   const known = appNames(root)
   if (!/^[a-z0-9][a-z0-9._-]*$/i.test(app) || !known.includes(app)) {
-    throw new Error(
+    throw new UnknownAppError(
       `APP=${app}: no app of that name (there is no ${APPS_DIR}/${app}/${DATA_FILE}). ` +
         `Apps: ${known.join(', ') || 'none'}`,
     )
@@ -73,15 +82,33 @@ export function listFiles(root: string, prefix = ''): string[] {
 }
 
 export type CheckResult =
-  | { readonly ok: true; readonly data: AppData }
+  | { readonly ok: true; readonly data: AppData; readonly warnings: readonly string[] }
   | { readonly ok: false; readonly problems: readonly string[] }
 
 /** The schema first; the cross-checks only on a file the schema accepted. */
 export function checkAppData(json: unknown, context: CheckContext): CheckResult {
   const parsed = v.safeParse(appSchema, json, { abortEarly: false })
   if (!parsed.success) return { ok: false, problems: parsed.issues.map(problemOf) }
-  const problems = crossCheck(parsed.output, context)
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, data: parsed.output }
+  const { problems, warnings } = crossCheck(parsed.output, context)
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, data: parsed.output, warnings }
+}
+
+/** Line and column (from 1) of a character offset in a text. */
+function lineAndColumn(text: string, offset: number): { line: number; column: number } {
+  const before = text.slice(0, offset).split('\n')
+  return { line: before.length, column: before.at(-1)!.length + 1 }
+}
+
+/** The parser's complaint, with where it is as line and column rather than an offset. */
+export function jsonSyntaxProblem(text: string, error: Error): string {
+  const message = error.message.replace(/\s*\(line \d+ column \d+\)/, '')
+  const at = /at position (\d+)/.exec(message)?.[1]
+  const offset =
+    at !== undefined ? Number(at) : /end of JSON/.test(message) ? text.length : undefined
+  const what = message.replace(/ in JSON at position \d+.*$/, '')
+  if (offset === undefined) return `(the file): not JSON: ${what}`
+  const { line, column } = lineAndColumn(text, offset)
+  return `line ${line}, column ${column}: not JSON: ${what}`
 }
 
 function readJson(file: string): unknown {
@@ -89,16 +116,24 @@ function readJson(file: string): unknown {
   try {
     return JSON.parse(text)
   } catch (error) {
-    throw new AppDataError(file, [`(the file): not JSON: ${(error as Error).message}`])
+    throw new AppDataError(file, [jsonSyntaxProblem(text, error as Error)])
   }
 }
 
-/** The app's checked data; throws an AppDataError listing every problem. */
-export function loadApp(root: string, folder: AppFolder): LoadedApp {
-  const result = checkAppData(readJson(folder.dataFile), {
-    assetFiles: new Set(listFiles(folder.assetsDir)),
+/** What the checks need to know of the app's asset folder and the installed fonts. */
+export async function checkContext(root: string, folder: AppFolder): Promise<CheckContext> {
+  const files = listFiles(folder.assetsDir)
+  return {
+    assetFiles: await describeFiles(folder.assetsDir, files),
     hasFontFace: (face) => fontFaceExists(root, face),
-  })
+    pageLinks: (page) => pageLinks(readFileSync(join(folder.assetsDir, page), 'utf8'), page),
+  }
+}
+
+/** The app's checked data; rejects with an AppDataError listing every problem. */
+export async function loadApp(root: string, folder: AppFolder): Promise<LoadedApp> {
+  const json = readJson(folder.dataFile)
+  const result = checkAppData(json, await checkContext(root, folder))
   if (!result.ok) throw new AppDataError(folder.dataFile, result.problems)
-  return { folder, data: result.data }
+  return { folder, data: result.data, warnings: result.warnings }
 }

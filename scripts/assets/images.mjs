@@ -41,17 +41,8 @@ export async function buildImages() {
   for (const [i, path] of LINK_CARDS.entries()) {
     files.push([path, await jpegFromScene(LINK_CARD_SCENES[i]()), 60 * KB])
   }
-  const rounded = appIcon({ rounded: true })
-  const square = appIcon({ rounded: false })
-  const maskable = appIcon({ rounded: false, inset: 0.74 })
-  files.push(
-    ['icons/icon-192.png', await pngFromScene(rounded, 192 / 512), 40 * KB],
-    ['icons/icon-512.png', await pngFromScene(rounded, 1), 80 * KB],
-    ['icons/maskable-512.png', await pngFromScene(maskable, 1), 80 * KB],
-    // iOS masks the corners itself and shows transparency as black.
-    ['icons/apple-touch-icon.png', await pngFromScene(square, 180 / 512), 40 * KB],
-    ['favicon.svg', Buffer.from(svgOf(rounded) + '\n'), 8 * KB],
-  )
+  // The app's one picture: the build makes every icon from it (scripts/build/app-icons.ts).
+  files.push(['favicon.svg', Buffer.from(svgOf(appIcon({ rounded: true })) + '\n'), 8 * KB])
   return files
 }
 

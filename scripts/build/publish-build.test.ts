@@ -69,38 +69,25 @@ describe('publishing a build folder', () => {
     expect(await precompress(outDir)).toEqual(written)
   })
 
-  test('the CSP allows the inline code of every page and the origins of the settings', async () => {
+  test("the CSP runs the app page's inline code only, and lets the app reach what it calls", async () => {
     const headers = await buildHeaders(
       outDir,
       {
         pingServiceUrl: 'https://ping.example/base',
         crashDsn: 'http://0123abcd@127.0.0.1:5999/1',
+        networkTracks: ['https://media.example/rain.mp3'],
       },
       (message) => warnings.push(message),
     )
     const csp = headers['Content-Security-Policy']!
     const scriptSrc = /script-src ([^;]+);/.exec(csp)![1]!.split(' ')
-    expect(scriptSrc.toSorted()).toEqual(
-      [
-        "'self'",
-        "'unsafe-hashes'",
-        `'sha256-${sha256('go()')}'`,
-        `'sha256-${sha256(STARTER)}'`,
-      ].toSorted(),
-    )
+    // The page in the web view keeps its handler to itself: the app's policy does not run it.
+    expect(scriptSrc.toSorted()).toEqual(["'self'", `'sha256-${sha256(STARTER)}'`].toSorted())
+    // The web view probes the page's link before it shows it.
     expect(csp).toContain(
       "connect-src 'self' http://127.0.0.1:5999 https://blog.example https://ping.example;",
     )
+    expect(csp).toContain("media-src 'self' blob: https://media.example;")
     expect(warnings).toEqual([])
-  })
-
-  test('a build without a crash DSN, or with a setting that is no URL, still gets its headers', async () => {
-    const headers = await buildHeaders(
-      outDir,
-      { pingServiceUrl: 'not a url', crashDsn: '' },
-      (message) => warnings.push(message),
-    )
-    expect(headers['Content-Security-Policy']).toContain("connect-src 'self' https://blog.example;")
-    expect(warnings).toEqual(['not a URL, left out of connect-src: not a url'])
   })
 })

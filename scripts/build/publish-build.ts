@@ -6,52 +6,38 @@ import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { HEADER_FILE, formatHeaderFile } from '../server/header-file.mjs'
 import { securityHeaders } from '../server/security-headers.mjs'
+import { callOrigins, type AppCalls } from './app-calls.ts'
 import { filesUnder } from './build-files.ts'
 import { pageSources, sha256 } from './page-sources.ts'
 import { precompress } from './precompress.ts'
 import { moveSourceMaps } from './source-maps.ts'
 
-/** The service endpoints a build talks to, from its settings. */
-export interface ServiceEndpoints {
-  readonly pingServiceUrl: string
-  /** Empty when the build reports no crashes. */
-  readonly crashDsn: string
-}
-
-export type ReadEndpoints = (env: Record<string, string>) => Promise<ServiceEndpoints>
+export type ReadAppCalls = (env: Record<string, string>) => Promise<AppCalls>
 
 /** The folder beside outDir that keeps its source maps. */
 export const sourceMapsDir = (outDir: string): string => `${outDir}-sourcemaps`
 
-function originOf(url: string, warn: (message: string) => void): string[] {
-  if (url === '') return []
-  try {
-    return [new URL(url).origin]
-  } catch {
-    warn(`not a URL, left out of connect-src: ${url}`)
-    return []
-  }
-}
+/** The app's own page; every other page is shown in the web view, under a policy of its own. */
+const APP_PAGE = 'index.html'
 
-/** The security headers of the build in outDir, from its HTML files and its endpoints. */
+/** The security headers of the build in outDir, from its pages and what the app calls. */
 export async function buildHeaders(
   outDir: string,
-  endpoints: ServiceEndpoints,
+  calls: AppCalls,
   warn: (message: string) => void,
   frameScripts: readonly string[] = [],
 ): Promise<Record<string, string>> {
   const pages = (await filesUnder(outDir)).filter((file) => file.endsWith('.html'))
-  const sources = await Promise.all(
-    pages.map(async (file) => pageSources(await readFile(join(outDir, file), 'utf8'))),
-  )
+  const read = async (file: string) => pageSources(await readFile(join(outDir, file), 'utf8'))
+  const app = await read(APP_PAGE)
+  // The web view asks a page whether it answers before it opens it in its frame.
+  const shown = await Promise.all(pages.filter((file) => file !== APP_PAGE).map(read))
+  const origins = callOrigins(calls, warn)
   return securityHeaders({
-    scriptHashes: [...sources.flatMap((s) => s.scriptHashes), ...frameScripts.map(sha256)],
-    handlerHashes: sources.flatMap((s) => s.handlerHashes),
-    connectOrigins: [
-      ...originOf(endpoints.pingServiceUrl, warn),
-      ...originOf(endpoints.crashDsn, warn),
-      ...sources.flatMap((s) => s.linkOrigins),
-    ],
+    scriptHashes: [...app.scriptHashes, ...frameScripts.map(sha256)],
+    handlerHashes: app.handlerHashes,
+    connectOrigins: [...origins.connect, ...shown.flatMap((s) => s.linkOrigins)],
+    mediaOrigins: origins.media,
   })
 }
 
@@ -60,7 +46,7 @@ export async function buildHeaders(
  *   inherit the app's policy (the web view's bridge)
  */
 export function publishBuild(
-  readEndpoints: ReadEndpoints,
+  readCalls: ReadAppCalls,
   frameScripts: () => Promise<readonly string[]> = async () => [],
 ): Plugin {
   let outDir = 'dist'
@@ -82,7 +68,7 @@ export function publishBuild(
         await moveSourceMaps(outDir, sourceMapsDir(outDir))
         const headers = await buildHeaders(
           outDir,
-          await readEndpoints(env),
+          await readCalls(env),
           (m) => this.warn(m),
           await frameScripts(),
         )

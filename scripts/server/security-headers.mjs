@@ -51,14 +51,15 @@ export const PERMISSIONS_POLICY = [...GRANTED, ...DENIED.map((name) => `${name}=
 const sorted = (values) => [...new Set(values)].toSorted()
 
 /**
- * @param {{ scriptHashes?: string[], handlerHashes?: string[], connectOrigins?: string[] }} sources
- *   base64 SHA-256 digests of inline scripts and of inline event handlers, and the origins the
- *   app fetches from besides its own
+ * @param {{ scriptHashes?: string[], handlerHashes?: string[], connectOrigins?: string[],
+ *   mediaOrigins?: string[] }} sources base64 SHA-256 digests of inline scripts and of inline
+ *   event handlers, and the origins the app fetches from and streams audio from besides its own
  */
 export function contentSecurityPolicy({
   scriptHashes = [],
   handlerHashes = [],
   connectOrigins = [],
+  mediaOrigins = [],
 } = {}) {
   const hashes = sorted([...scriptHashes, ...handlerHashes]).map((hash) => `'sha256-${hash}'`)
   // A handler attribute runs only when its exact text has a hash here, never any other.
@@ -69,7 +70,7 @@ export function contentSecurityPolicy({
     // Emotion inserts style elements at run time; scripts stay strict.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
-    ['media-src', "'self'", 'blob:'],
+    ['media-src', "'self'", 'blob:', ...sorted(mediaOrigins)],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...sorted(connectOrigins)],
     // An https link in the custom page opens inside its frame.

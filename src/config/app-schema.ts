@@ -2,7 +2,7 @@
 // hands the app what it parsed (colours as ARGB numbers, defaults filled in); the app itself
 // only imports the types, so none of this is in its bundle.
 import * as v from 'valibot'
-import { TEXT_ROLES, type TextRole } from './theme'
+import { TEXT_ROLES, type TextRole } from './theme.ts'
 
 const COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
 
@@ -28,12 +28,43 @@ const count = (description: string) =>
 const assetPath = (description: string) =>
   v.pipe(v.string(), v.nonEmpty('expected a path in assets/'), v.description(description))
 
+// A route is also the screen's address: one name after the "/", so a reload asks the server for
+// a path it answers with the app (a dot reads as a file, a second "/" as a folder of assets).
+const ROUTE = /^\/[A-Za-z0-9_-]+$/
+
 const route = (description: string) =>
   v.pipe(
     v.string(),
-    v.startsWith('/', 'expected a route starting with "/"'),
+    v.regex(ROUTE, 'expected a route: "/" and one name of letters, digits, "_" or "-"'),
     v.description(description),
   )
+
+/** A whole number from min to max. */
+const countIn = (min: number, max: number, description: string) =>
+  v.pipe(
+    v.number(),
+    v.integer('expected a whole number'),
+    v.minValue(min, `expected ${min} to ${max}`),
+    v.maxValue(max, `expected ${min} to ${max}`),
+    v.description(description),
+  )
+
+// Schemes the URL launcher hands off (javascript: and file: it refuses at run time), written in
+// lower case as URLs have them.
+const LAUNCHED_SCHEME = /^(?:https?|mailto|tel|market):/
+
+const launchedUrl = (description: string) =>
+  v.pipe(
+    v.string(),
+    v.url('expected a URL'),
+    v.regex(LAUNCHED_SCHEME, 'expected an http(s), mailto:, tel: or market: URL'),
+    v.description(description),
+  )
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+
+/** The most grid columns a dashboard or a card may name. */
+export const MAX_GRID_COLUMNS = 12
 
 const textStyle = v.strictObject({
   fontFamily: v.optional(text('Font family; every family must be a self-hosted @fontsource font.')),
@@ -105,7 +136,15 @@ const margin = v.pipe(
 // What a card may leave to cardDefaults; the records' own defaults are cardDefaults' defaults.
 const cardLooks = {
   gridTile: v.optional(
-    v.strictObject({ columns: count('Columns wide.'), cells: number('Cells high.') }),
+    v.strictObject({
+      columns: countIn(1, MAX_GRID_COLUMNS, "Columns wide (at most the grid's columns)."),
+      cells: v.pipe(
+        v.number(),
+        v.gtValue(0, `expected more than 0, at most ${MAX_GRID_COLUMNS}`),
+        v.maxValue(MAX_GRID_COLUMNS, `expected more than 0, at most ${MAX_GRID_COLUMNS}`),
+        v.description('Height, in column widths.'),
+      ),
+    }),
   ),
   margin: v.optional(margin),
   shape: v.optional(cardTheme),
@@ -133,7 +172,7 @@ const cardFields = {
 const internalCard = v.strictObject(cardFields)
 const externalCard = v.strictObject({
   ...cardFields,
-  targetUrl: v.pipe(v.string(), v.url('expected a URL'), v.description('Opened outside the app.')),
+  targetUrl: launchedUrl('Opened outside the app.'),
 })
 
 const ACTION_NAMES = ['about', 'search', 'setAs'] as const
@@ -182,8 +221,13 @@ const cardRef = v.strictObject({
 const dashboard = v.strictObject({
   kind: v.literal('dashboard'),
   ...common,
-  headerHeight: number('Height of the header bar.'),
-  columns: count('Grid columns.'),
+  headerHeight: v.pipe(
+    v.number(),
+    v.minValue(0, 'expected 0 to 1000'),
+    v.maxValue(1000, 'expected 0 to 1000'),
+    v.description('Height of the header bar.'),
+  ),
+  columns: countIn(1, MAX_GRID_COLUMNS, 'Grid columns: how many column widths make a row.'),
   cardRefs: v.array(cardRef),
   cards: v.optional(v.record(v.string(), externalCard), {}),
 })
@@ -191,7 +235,7 @@ const dashboard = v.strictObject({
 const audioPlayer = v.strictObject({
   kind: v.literal('audioPlayer'),
   ...common,
-  playlist: v.array(track),
+  playlist: v.pipe(v.array(track), v.minLength(1, 'expected at least one track')),
   allowSetAsNotification: v.optional(v.boolean(), false),
   allowSetAsAlarm: v.optional(v.boolean(), false),
   cards: internalCards,
@@ -208,7 +252,7 @@ const aboutPage = v.strictObject({
   kind: v.literal('about'),
   ...common,
   developerName: v.string(),
-  developerWebPage: v.pipe(v.string(), v.url('expected a URL')),
+  developerWebPage: launchedUrl("The developer's page, opened outside the app."),
   aboutText: v.string(),
   cards: internalCards,
 })
@@ -242,6 +286,9 @@ export const appSchema = v.strictObject({
     shortName: text('Name under the installed icon.'),
     description: text('One line for the manifest and the page description.'),
     pageColor: color('Page colour around the app frame on wide screens.'),
+    icon: assetPath(
+      'One square image in assets/ (SVG, or a PNG of at least 512 px): every icon is made from it.',
+    ),
   }),
   fonts: v.strictObject({
     firstScreen: v.pipe(
@@ -273,7 +320,31 @@ export const appSchema = v.strictObject({
     v.array(v.picklist(['interstitial', 'banner'])),
     v.description('Ad units the app loads; their ids are build settings. Empty: no ads.'),
   ),
-  interstitialDelayMs: count('Minimum time between two interstitials.'),
+  interstitialDelayMs: v.pipe(
+    v.number(),
+    v.integer('expected a whole number'),
+    v.minValue(0, 'expected 0 or more'),
+    v.description('Minimum time between two interstitials.'),
+  ),
+  pingService: v.pipe(
+    v.optional(
+      v.strictObject({
+        appId: v.pipe(
+          v.string(),
+          v.regex(
+            UUID,
+            'expected a UUID in lower case, like "3f2b8c1e-7d4a-4e9b-9c61-2a5d8e0f4b17"',
+          ),
+          v.description("The app's id at the ping service."),
+        ),
+      }),
+    ),
+    v.description("This app's identity at the ping service; absent: the app does not ping."),
+  ),
+  analyticsUserId: v.optional(text('User id handed to the analytics plug-in; absent: none.')),
+  crashReporting: v.optional(
+    v.strictObject({ userId: text('User id set on every crash report.') }),
+  ),
   ratingPrompt: v.strictObject({
     enabled: v.boolean(),
     minDays: count('Days after the first start before the prompt may show.'),

@@ -103,6 +103,9 @@ export function buildDescriptor(content: AppContent, services: ServiceSettings):
     activities: activityData,
     drawer: drawerData,
     adUnits,
+    pingService,
+    analyticsUserId,
+    crashReporting,
     ...fields
   } = deepFreeze(content)
   const theme = buildApplicationTheme({
@@ -146,13 +149,17 @@ export function buildDescriptor(content: AppContent, services: ServiceSettings):
     ),
     bannerAdUnits: unitsOf('banner', () => new BannerAdUnit(services.bannerAdUnitId)),
     otherAdUnits: Object.freeze([]),
+    // An app without its own id at the ping service does not ping: it would report as another.
     pingService: Object.freeze({
       serviceUrl: services.pingServiceUrl,
-      appId: services.pingAppId,
+      appId: pingService?.appId ?? '',
       appKey: services.pingAppKey,
-      enabled: true,
+      enabled: pingService !== undefined,
     }),
-    analyticsUserId: services.analyticsUserId,
-    crashReporting: Object.freeze({ userId: services.crashUserId, dsn: services.crashDsn }),
+    ...(analyticsUserId !== undefined && { analyticsUserId }),
+    crashReporting: Object.freeze({
+      ...(crashReporting && { userId: crashReporting.userId }),
+      dsn: services.crashDsn,
+    }),
   })
 }

@@ -198,6 +198,7 @@ export interface PingServiceConfig {
   readonly serviceUrl: string
   readonly appId: string
   readonly appKey: string
+  /** False when the app has no id of its own at the service: then it does not ping. */
   readonly enabled: boolean
 }
 
@@ -210,7 +211,8 @@ export interface RatingPromptConfig {
 }
 
 export interface CrashReportingConfig {
-  readonly userId: string
+  /** Absent: reports carry no user. */
+  readonly userId?: string
   readonly dsn: string
 }
 

@@ -1,25 +1,20 @@
-// Outside-service identifiers, set at build time (VITE_* variables). Every default has the
-// form the service expects, so a plain build works; the ad unit defaults are the ad network's
-// public test units.
+// Outside-service settings, set at build time (VITE_* variables): where the services are and the
+// secret that signs events. Every default has the form the service expects, so a plain build
+// works; the ad unit defaults are the ad network's public test units. Which app is reporting
+// (its ping id, its analytics and crash user ids) is the app's own, in its data file.
 
 export interface ServiceSettings {
   readonly pingServiceUrl: string
-  readonly pingAppId: string
   readonly pingAppKey: string
   readonly crashDsn: string
-  readonly crashUserId: string
-  readonly analyticsUserId: string
   readonly interstitialAdUnitId: string
   readonly bannerAdUnitId: string
 }
 
 export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = Object.freeze({
   pingServiceUrl: 'https://ping.tovariapps.com',
-  pingAppId: '3f2b8c1e-7d4a-4e9b-9c61-2a5d8e0f4b17',
   pingAppKey: '5e8a1c3f',
   crashDsn: '',
-  crashUserId: '4821',
-  analyticsUserId: '217',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
 })
@@ -35,11 +30,8 @@ export function readServiceSettings(env: Env): ServiceSettings {
   const d = DEFAULT_SERVICE_SETTINGS
   return Object.freeze({
     pingServiceUrl: pick(env, 'VITE_PING_SERVICE_URL', d.pingServiceUrl).replace(/\/+$/, ''),
-    pingAppId: pick(env, 'VITE_PING_APP_ID', d.pingAppId),
     pingAppKey: pick(env, 'VITE_PING_APP_KEY', d.pingAppKey),
     crashDsn: pick(env, 'VITE_CRASH_DSN', d.crashDsn),
-    crashUserId: pick(env, 'VITE_CRASH_USER_ID', d.crashUserId),
-    analyticsUserId: pick(env, 'VITE_ANALYTICS_USER_ID', d.analyticsUserId),
     interstitialAdUnitId: pick(env, 'VITE_INTERSTITIAL_AD_UNIT_ID', d.interstitialAdUnitId),
     bannerAdUnitId: pick(env, 'VITE_BANNER_AD_UNIT_ID', d.bannerAdUnitId),
   })

@@ -118,6 +118,18 @@ describe('ad set-up', () => {
     expect(members).toEqual([banners])
   })
 
+  it('an app with no id of its own at the ping service never pings, and its ads still run', async () => {
+    const base = fresh()
+    const { done, events, sdk } = run({
+      ...base,
+      pingService: { ...base.pingService, appId: '', enabled: false },
+    })
+    expect(await done).toBeInstanceOf(AdManager)
+    expect(events).toEqual(['load I1'])
+    sdk.latest('I1').fire('opened')
+    expect(events).toEqual(['load I1'])
+  })
+
   it('with no banner units the banner manager is not registered', async () => {
     const { done, members, banners } = run(fresh({ bannerAdUnits: [] }))
     await done

@@ -41,7 +41,9 @@ export async function setUpAds(
   }
   const settings = new AdSettings()
   // The first ping goes out before any interstitial starts loading.
-  const ping = deps.createPingService(descriptor.pingService, settings)
+  const ping: PingLink = descriptor.pingService.enabled
+    ? deps.createPingService(descriptor.pingService, settings)
+    : { reportInterstitialOpened: () => undefined }
   const manager = new AdManager({
     sdk: deps.sdk,
     settings,

@@ -29,7 +29,8 @@ export function crashOptions(descriptor: AppDescriptor): (options: TrackerOption
 
 export function configureCrashScope(descriptor: AppDescriptor): (scope: TrackerScope) => void {
   return (scope) => {
-    scope.setUser({ id: descriptor.crashReporting.userId })
+    const { userId } = descriptor.crashReporting
+    if (userId !== undefined) scope.setUser({ id: userId })
     scope.setTag('builderVersion', descriptor.builderVersion)
     scope.setTag('appId', descriptor.appId)
     scope.setTag('appVersion', descriptor.appVersion)

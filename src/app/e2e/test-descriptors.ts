@@ -126,6 +126,26 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
     withActivities(base, (a) =>
       a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/affordances/index.html' } : a,
     ),
+  // The custom page is an unruly one (public-e2e/): floods of deep links, odd links, a refresh
+  // past any timer and pages that fill the browser history.
+  unrulyCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage' ? { ...a, htmlAssetPath: 'test-pages/unruly/index.html' } : a,
+    ),
+  // The custom page asks for its own screen as soon as it loads, every time it loads.
+  selfOpeningCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage'
+        ? { ...a, htmlAssetPath: `test-pages/unruly/auto-link.html?to=${a.route.slice(1)}` }
+        : a,
+    ),
+  // The custom page asks for the about page as soon as it loads.
+  autoAboutCustomPage: (base) =>
+    withActivities(base, (a) =>
+      a.kind === 'customPage'
+        ? { ...a, htmlAssetPath: 'test-pages/unruly/auto-link.html?to=about' }
+        : a,
+    ),
   // The about page over a background image, with a text longer than any screen.
   aboutBackground: (base) =>
     withActivities(base, (a) =>

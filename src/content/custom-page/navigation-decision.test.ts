@@ -41,9 +41,12 @@ describe('decideNavigation', () => {
     ['a file of the page', 'http://127.0.0.1/downloaded_assets/x/missing-page.html', 'allow', []],
   ] as const)('%s → %s', async (_case, url, decision, opened) => {
     const fake = deps()
-    await expect(decideNavigation(url === undefined ? {} : { url }, fake.deps)).resolves.toBe(
-      decision,
-    )
+    await expect(
+      decideNavigation(
+        url === undefined ? { hasGesture: true } : { url, hasGesture: true },
+        fake.deps,
+      ),
+    ).resolves.toBe(decision)
     expect(fake.opened).toEqual(opened)
     expect(fake.log).not.toHaveBeenCalled()
   })
@@ -54,7 +57,9 @@ describe('decideNavigation', () => {
         throw new Error('navigator gone')
       },
     })
-    await expect(decideNavigation({ url: 'corvelv3://about' }, fake.deps)).resolves.toBe('allow')
+    await expect(
+      decideNavigation({ url: 'corvelv3://about', hasGesture: true }, fake.deps),
+    ).resolves.toBe('allow')
     expect(fake.log).toHaveBeenCalledWith('Error: navigator gone')
   })
 
@@ -62,7 +67,7 @@ describe('decideNavigation', () => {
     let navigate: (() => void) | undefined
     const pushed: string[] = []
     const decision = await decideNavigation(
-      { url: 'corvelv3://about' },
+      { url: 'corvelv3://about', hasGesture: true },
       {
         descriptor: () => descriptor,
         openActivity: (activity) => (navigate = () => pushed.push(activity.route)),

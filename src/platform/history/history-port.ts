@@ -27,18 +27,38 @@ export function pathOfUrl(pathname: string, base: string): string {
   return pathname.startsWith(base) ? '/' + pathname.slice(base.length) : '/'
 }
 
-export function browserHistoryPort(base = '/'): HistoryPort {
+/** What the port uses of the browser window. */
+export type HistoryWindow = Pick<
+  Window,
+  'history' | 'location' | 'addEventListener' | 'removeEventListener'
+> & { readonly navigation?: Pick<Navigation, 'canGoBack' | 'back'> }
+
+export function browserHistoryPort(base = '/', win: HistoryWindow = window): HistoryPort {
   const url = (path: string | undefined) => (path === undefined ? undefined : urlOfPath(path, base))
   return {
-    replaceState: (state, path) => window.history.replaceState(state, '', url(path)),
-    pushState: (state, path) => window.history.pushState(state, '', url(path)),
-    back: () => window.history.back(),
-    go: (delta) => window.history.go(delta),
+    replaceState: (state, path) => win.history.replaceState(state, '', url(path)),
+    pushState: (state, path) => win.history.pushState(state, '', url(path)),
+    back: () => goBack(win),
+    go: (delta) => win.history.go(delta),
     onPopState(listener) {
       const handler = (event: PopStateEvent) => listener(event.state)
-      window.addEventListener('popstate', handler)
-      return () => window.removeEventListener('popstate', handler)
+      win.addEventListener('popstate', handler)
+      return () => win.removeEventListener('popstate', handler)
     },
-    currentPath: () => pathOfUrl(window.location.pathname, base),
+    currentPath: () => pathOfUrl(win.location.pathname, base),
   }
+}
+
+/**
+ * Back to the app's previous entry. A page in the web view's frame can add steps of its own to
+ * the browser history (a fragment move, a state its script pushed); history.back() would step
+ * through those one by one, inside the page, while the Navigation API goes back over them all.
+ */
+function goBack(win: HistoryWindow): void {
+  const navigation = win.navigation
+  if (!navigation?.canGoBack) return win.history.back()
+  const result = navigation.back()
+  // Another move (the user's own back, say) may overtake this one: nothing to report then.
+  result.committed?.catch(() => {})
+  result.finished?.catch(() => {})
 }

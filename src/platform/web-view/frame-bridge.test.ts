@@ -64,16 +64,19 @@ describe('links', () => {
   })
 
   it.each([
-    ['a javascript: link', '<a href="javascript:void 0">Go</a>'],
-    ['a download link', '<a href="song.mp3" download>Go</a>'],
-    ['an anchor without href', '<a name="here">Go</a>'],
-  ])('leaves %s to the page', (_case, html) => {
+    ['a javascript: link', '<a href="javascript:void 0">Go</a>', false],
+    ['an anchor without href', '<a name="here">Go</a>', false],
+    // Neither a download nor a navigation of the frame to the file.
+    ['a download link', '<a href="song.mp3" download>Go</a>', true],
+    ['a download link by its content', '<a href="next.html" download><b>Go</b></a>', true],
+  ])('hands %s to nobody (cancelled: %s)', (_case, html, cancelled) => {
     install()
     document.body.innerHTML = html
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-    document.querySelector('a')!.dispatchEvent(event)
-    expect(event.defaultPrevented).toBe(false)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true })
+    document.querySelector('b, a')!.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(cancelled)
     expect(posted).toEqual([])
+    expect(fragments).toEqual([])
   })
 
   it('runs before the listeners of the page', () => {
@@ -163,12 +166,22 @@ describe('the app', () => {
     expect(fragments).toEqual(['#contact'])
   })
 
+  it("keeps the page's pushed states to its own entry of the browser history", () => {
+    install()
+    const entries = history.length
+    for (let i = 0; i < 5; i++) history.pushState({ step: i }, '')
+    expect(history.length).toBe(entries)
+    expect(history.state).toEqual({ step: 4 })
+  })
+
   it('is gone once taken out', () => {
     const submit = HTMLFormElement.prototype.submit
+    const pushState = History.prototype.pushState
     install()
     uninstall()
     uninstall = () => {}
     expect(HTMLFormElement.prototype.submit).toBe(submit)
+    expect(History.prototype.pushState).toBe(pushState)
     document.body.innerHTML = '<a href="next.html">Go</a>'
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     document.querySelector('a')!.dispatchEvent(event)

@@ -32,7 +32,10 @@ export function installFrameBridge(win: Window, hooks: BridgeHooks = windowHooks
     (event) => {
       if (event.defaultPrevented) return
       const link = event.composedPath().find(isLink)
-      if (!link || link.hasAttribute('download')) return
+      if (!link) return
+      // The web view saves no files: a download link goes nowhere, as in a web view without a
+      // download handler, rather than navigating the frame to the file.
+      if (link.hasAttribute('download')) return event.preventDefault()
       const url = resolve(link.getAttribute('href') ?? '', doc.baseURI)
       // A javascript: link runs script in the page; it is not a navigation.
       if (url.toLowerCase().startsWith('javascript:')) return
@@ -81,6 +84,12 @@ export function installFrameBridge(win: Window, hooks: BridgeHooks = windowHooks
     return win
   }
 
+  // A pushed state would be an entry of the app's browser history, which back would step
+  // through before it leaves the page: the page's state replaces its one entry instead.
+  const histories = (win as Window & typeof globalThis).History.prototype
+  const pushState = histories.pushState
+  histories.pushState = histories.replaceState
+
   // The page was asked for with a fragment: go there once it is parsed.
   const initial = fragmentOf(pageUrl)
   if (initial !== undefined && initial !== '#') {
@@ -94,6 +103,7 @@ export function installFrameBridge(win: Window, hooks: BridgeHooks = windowHooks
     stop.abort()
     forms.submit = submit
     win.open = open
+    histories.pushState = pushState
   }
 }
 

@@ -23,6 +23,17 @@ describe('framePage', () => {
     expect(doc.body.textContent).toContain('Hi')
   })
 
+  it('puts its own policy first of all, before a policy of the page', () => {
+    const html = `<head><meta http-equiv="Content-Security-Policy" content="img-src *"></head>`
+    const doc = parse(framePage(html, URL, BRIDGE, "default-src 'none'").srcdoc)
+    const policies = [...doc.head.children].filter((e) => e.matches('meta[http-equiv]'))
+    expect(doc.head.firstElementChild).toBe(policies[0])
+    expect(policies.map((meta) => meta.getAttribute('content'))).toEqual([
+      "default-src 'none'",
+      'img-src *',
+    ])
+  })
+
   it('keeps the doctype and the root element as they were', () => {
     const { srcdoc } = framePage('<!DOCTYPE html><html lang="en"><p>Hi</p></html>', URL, BRIDGE)
     expect(srcdoc).toMatch(/^<!DOCTYPE html><html lang="en">/)

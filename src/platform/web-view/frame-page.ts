@@ -1,6 +1,6 @@
-// A page of the app's assets made ready for the frame: the app's <base> (so the page's relative
-// links resolve against its own URL, not about:srcdoc) and the bridge come first in its head,
-// before anything of the page. A refresh the page asks for is taken out and handed back, for the
+// A page of the app's assets made ready for the frame: the page's own policy (page-policy.ts), the
+// app's <base> (so the page's relative links resolve against its own URL, not about:srcdoc) and
+// the bridge come first in its head, before anything of the page. A refresh the page asks for is taken out and handed back, for the
 // app to offer as a navigation.
 import { parseRefresh, type Refresh } from './meta-refresh'
 
@@ -9,7 +9,12 @@ export interface FramePage {
   readonly refresh?: Refresh
 }
 
-export function framePage(html: string, pageUrl: string, bridgeScript: string): FramePage {
+export function framePage(
+  html: string,
+  pageUrl: string,
+  bridgeScript: string,
+  policy?: string,
+): FramePage {
   const doc = new DOMParser().parseFromString(html, 'text/html')
   let refresh: Refresh | undefined
   for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
@@ -25,6 +30,12 @@ export function framePage(html: string, pageUrl: string, bridgeScript: string): 
   const bridge = doc.createElement('script')
   bridge.textContent = bridgeScript
   doc.head.prepend(base, bridge)
+  if (policy !== undefined) {
+    const meta = doc.createElement('meta')
+    meta.setAttribute('http-equiv', 'Content-Security-Policy')
+    meta.setAttribute('content', policy)
+    doc.head.prepend(meta)
+  }
   const srcdoc = doctypeOf(doc) + doc.documentElement.outerHTML
   return refresh ? { srcdoc, refresh } : { srcdoc }
 }

@@ -61,6 +61,7 @@ function start(overrides: Partial<FrameSessionOptions> = {}) {
     readPage,
     bridgeScript: BRIDGE,
     host: (events) => (host = new FakeHost(events)),
+    userActed: () => false,
     ...overrides,
   })
   return { session, host: host!, errors, decide, readPage }
@@ -278,7 +279,21 @@ describe('FrameSession', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(decide).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(decide).toHaveBeenCalledWith({ url: `${ORIGIN}/pages/next.html` })
+    expect(decide).toHaveBeenCalledWith({ url: `${ORIGIN}/pages/next.html`, hasGesture: false })
+  })
+
+  it('tells whether the user had just acted when the page asked', async () => {
+    let acted = true
+    const { session, host, decide } = start({ userActed: () => acted })
+    session.loadFile('pages/index.html')
+    await settle()
+    host.say({ kind: 'navigate', url: 'corvelv3://about' })
+    acted = false
+    host.say({ kind: 'navigate', url: 'corvelv3://about' })
+    expect(decide.mock.calls).toEqual([
+      [{ url: 'corvelv3://about', hasGesture: true }],
+      [{ url: 'corvelv3://about', hasGesture: false }],
+    ])
   })
 
   it('does nothing more once disposed', async () => {

@@ -27,9 +27,13 @@ export interface FrameSessionOptions {
   readPage: PageReader
   /** The bridge's script text, put first in every page. */
   readonly bridgeScript: string
+  /** The policy every page shown through srcdoc gets besides the app's. */
+  readonly pagePolicy?: string
   host(events: FrameEvents): FrameHostPort
   /** How long a page's bridge has to answer after a load. */
   readonly answerTimeoutMs?: number
+  /** Whether the user has just acted, in the app or in the frame. */
+  userActed(): boolean
 }
 
 export const ANSWER_TIMEOUT_MS = 3000
@@ -104,7 +108,8 @@ export class FrameSession implements WebViewController {
   }
 
   #offer(url: string): void {
-    const request: NavigationRequest = url === '' ? {} : { url }
+    const hasGesture = this.#options.userActed()
+    const request: NavigationRequest = url === '' ? { hasGesture } : { url, hasGesture }
     this.#options.decide(request).then(
       (decision) => {
         if (decision === 'allow' && request.url !== undefined) this.#go(url)
@@ -126,7 +131,8 @@ export class FrameSession implements WebViewController {
         this.#options.readPage(url).then(
           (html) => {
             if (!current()) return
-            const page = framePage(html, url, this.#options.bridgeScript)
+            const { bridgeScript, pagePolicy } = this.#options
+            const page = framePage(html, url, bridgeScript, pagePolicy)
             this.#show({ kind: 'page', srcdoc: page.srcdoc }, recovering, url, page.refresh)
           },
           (error: unknown) => {

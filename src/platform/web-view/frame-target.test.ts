@@ -27,6 +27,8 @@ describe('classifyTarget', () => {
     ['a web page', 'https://www.example.com/', 'foreign'],
     ['about:blank', 'about:blank', 'inline'],
     ['a mail link', 'mailto:someone@example.com', 'unsupported'],
+    ['a data: page', 'data:text/html,%3Ch1%3EHi%3C%2Fh1%3E', 'unsupported'],
+    ['a blob: URL', 'blob:null/0b4a6bd0-7d4e-4f1b-9b3d-2c5b8d6b7f00', 'unsupported'],
     ['a deep link', 'corvelv3://about', 'unsupported'],
     ['a file URL', 'file:///etc/passwd', 'unsupported'],
     ['no URL at all', 'not a url', 'unsupported'],

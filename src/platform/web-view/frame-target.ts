@@ -14,8 +14,10 @@ export type FrameTarget =
   | { readonly kind: 'inline' }
   | { readonly kind: 'unsupported' }
 
-// Documents the frame builds from the URL itself, with no server involved.
-const INLINE_SCHEMES = new Set(['about:', 'data:', 'blob:'])
+// Documents the frame builds from the URL itself, with no server involved. A data: or blob: URL
+// is no such document here: the app's policy refuses to frame either, which would leave the
+// browser's own "blocked" page in the frame, so they are schemes the frame cannot load.
+const INLINE_SCHEMES = new Set(['about:'])
 const WEB_SCHEMES = new Set(['http:', 'https:'])
 
 export function classifyTarget(

@@ -13,6 +13,12 @@ describe('parseRefresh', () => {
     ['a delay alone: the page itself', '3', 3000, PAGE],
     ['an empty url=: the page itself', '0; url=', 0, PAGE],
     ['a deep link', '0; url=corvelV3://about', 0, 'corvelv3://about'],
+    [
+      'the longest delay a timer waits',
+      '2147483; url=x.html',
+      2147483000,
+      'http://127.0.0.1:4173/pages/x.html',
+    ],
   ])('%s', (_case, content, delayMs, url) => {
     expect(parseRefresh(content, PAGE)).toEqual({ delayMs, url })
   })
@@ -21,6 +27,8 @@ describe('parseRefresh', () => {
     ['no delay', 'url=next.html'],
     ['an empty content', ''],
     ['text right after the delay', '5x; url=next.html'],
+    ['a delay past the longest timer (24.8 days)', '2147484; url=next.html'],
+    ['a delay of more digits than a number holds', '9'.repeat(400) + '; url=next.html'],
   ])('ignores %s', (_case, content) => {
     expect(parseRefresh(content, PAGE)).toBeUndefined()
   })

@@ -9,6 +9,8 @@ export interface Refresh {
 }
 
 const SPACE = /[\t\n\f\r ]/
+// The longest a browser timer waits; a longer delay would fire at once.
+const MAX_REFRESH_DELAY_MS = 2 ** 31 - 1
 
 /** The refresh the content asks for, or undefined when browsers would ignore it. */
 export function parseRefresh(content: string, pageUrl: string): Refresh | undefined {
@@ -21,6 +23,8 @@ export function parseRefresh(content: string, pageUrl: string): Refresh | undefi
   at += digits.length
   if (digits === '' && content[at] !== '.') return undefined
   const seconds = digits === '' ? 0 : Number(digits)
+  // A refresh no timer can wait for is no refresh: the page stays.
+  if (seconds * 1000 > MAX_REFRESH_DELAY_MS) return undefined
   // Fractions are allowed and ignored.
   while (at < content.length && /[\d.]/.test(content[at]!)) at++
   let target = ''

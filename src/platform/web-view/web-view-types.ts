@@ -3,6 +3,12 @@
 export interface NavigationRequest {
   /** The URL the page wants to go to; absent when the page gave none that could be read. */
   readonly url?: string
+  /**
+   * The user has just acted (a tap, a key: the browser's user activation, which a tap in the
+   * page gives the app too), so the request may be theirs. False when it can only be the page's
+   * own: a script or a refresh with no user action before it.
+   */
+  readonly hasGesture: boolean
 }
 
 export type NavigationDecision = 'allow' | 'cancel'

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react'
-import bridgeScript from 'virtual:frame-bridge'
+import bridgeScript, { bridgeHash } from 'virtual:frame-bridge'
 import { assetExists } from './asset-manifest'
 import { FrameHost } from './frame-host'
 import { FrameSession } from './frame-session'
+import { pagePolicy } from './page-policy'
 import { pageProbe } from './page-probe'
 import { pageReader } from './page-reader'
 import type { LoadErrorHandler, NavigationHandler } from './web-view-types'
@@ -43,7 +44,10 @@ export function WebView(props: WebViewProps) {
       probe,
       readPage,
       bridgeScript,
+      pagePolicy: pagePolicy(window.location.origin, bridgeHash),
       host: (events) => new FrameHost(node, title, events),
+      // A browser without the API cannot tell: the request may be the user's.
+      userActed: () => navigator.userActivation?.isActive ?? true,
     })
     session.loadFile(initialFile)
     return () => session.dispose()

@@ -1,24 +1,12 @@
 import type { PingServiceConfig } from '../../config/descriptor'
+import { serviceHost } from '../../config/service-host'
 import { base64UrlNoPadding } from '../../platform/crypto/base64-url'
 import { utf8, type HmacSha1 } from '../../platform/crypto/hmac-sha1'
 
+export { serviceHost }
+
 export const PING_PATH = '/v3/ping/'
 export const EVENT_PATH = '/v3/event/'
-
-/** Only the host of the configured URL counts: requests always go to https on the default port. */
-export function serviceHost(serviceUrl: string): string {
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(serviceUrl)
-    ? serviceUrl
-    : `https://${serviceUrl}`
-  let host: string
-  try {
-    host = new URL(withScheme).hostname
-  } catch {
-    host = ''
-  }
-  if (host === '') throw new Error(`No host in the ping service URL "${serviceUrl}"`)
-  return host
-}
 
 function build(host: string, path: string, query: readonly (readonly [string, string])[]): string {
   const pairs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
