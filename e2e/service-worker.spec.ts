@@ -148,20 +148,22 @@ function damagePrecache(
 /** Puts `body` with `type` in whichever cache holds `path`, in place of what it holds. */
 function replaceCached(page: Page, path: string, body: readonly number[], type: string) {
   return page.evaluate(
-    async ({ path, body, type }) => {
+    async ({ cachedPath, bytes, contentType }) => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name)
-        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
+        const key = (await cache.keys()).find(
+          (request) => new URL(request.url).pathname === cachedPath,
+        )
         if (!key) continue
         await cache.put(
           key,
-          new Response(new Uint8Array(body), { headers: { 'Content-Type': type } }),
+          new Response(new Uint8Array(bytes), { headers: { 'Content-Type': contentType } }),
         )
         return
       }
-      throw new Error(`${path} is not cached`)
+      throw new Error(`${cachedPath} is not cached`)
     },
-    { path, body, type },
+    { cachedPath: path, bytes: body, contentType: type },
   )
 }
 

@@ -260,18 +260,20 @@ describe('the server on a built folder', () => {
     })
   })
 
+  /** A download the client resets: before the first byte, or once the body is flowing. */
+  const abort = (i: number) =>
+    new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1')
+      socket.on('error', () => {})
+      socket.on('close', () => resolve())
+      const range = i % 3 === 0 ? `Range: bytes=${i}-\r\n` : ''
+      socket.write(rawGet('/media/big.mp3', range))
+      // A third go before the first byte, the rest once the body is flowing.
+      if (i % 3 === 1) setTimeout(() => socket.resetAndDestroy(), 1)
+      else socket.once('data', () => socket.resetAndDestroy())
+    })
+
   test('300 downloads reset by the client leave no file open and the server up', async () => {
-    const abort = (i: number) =>
-      new Promise<void>((resolve) => {
-        const socket = connect(server.port, '127.0.0.1')
-        socket.on('error', () => {})
-        socket.on('close', () => resolve())
-        const range = i % 3 === 0 ? `Range: bytes=${i}-\r\n` : ''
-        socket.write(rawGet('/media/big.mp3', range))
-        // A third go before the first byte, the rest once the body is flowing.
-        if (i % 3 === 1) setTimeout(() => socket.resetAndDestroy(), 1)
-        else socket.once('data', () => socket.resetAndDestroy())
-      })
     for (let batch = 0; batch < 10; batch++)
       await Promise.all(Array.from({ length: 30 }, (_, i) => abort(batch * 30 + i)))
 
@@ -691,15 +693,15 @@ describe('clients that stop reading', () => {
   }, 60_000)
 })
 
-describe('starting the server', () => {
-  const freePort = () =>
-    new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number }
-        probe.close(() => resolve(port))
-      })
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
     })
+  })
 
+describe('starting the server', () => {
   test('a folder without a header file is served with the strictest headers', async () => {
     const dir = temporaryFolder()
     writeFileSync(join(dir, 'index.html'), APP_PAGE)

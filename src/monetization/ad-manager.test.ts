@@ -202,7 +202,7 @@ describe('through the registry', () => {
   const withListener = () =>
     registry.addMember({
       requestInterstitial: () => false,
-      onNavigation: (activity) => void told.push(activity.route),
+      onNavigation: (target) => void told.push(target.route),
     })
 
   it('the deferred navigation runs exactly once, when the ad closes', () => {

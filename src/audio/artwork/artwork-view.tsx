@@ -46,19 +46,20 @@ const IMAGE_STYLE = {
  * page's event handling, in the middle of a track change.
  */
 function FadingImage(props: { src: string; onBroken?(): void }) {
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    const image = event.currentTarget
-    image.style.opacity = '1'
-    image.animate?.([{ opacity: 0 }, { opacity: 1 }], ARTWORK_FADE).finished.catch(() => {})
-  }
   return (
     <img
       src={props.src}
       alt="Artwork"
       draggable={false}
-      onLoad={onLoad}
+      onLoad={fadeIn}
       onError={props.onBroken}
       style={IMAGE_STYLE}
     />
   )
+}
+
+function fadeIn(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget
+  image.style.opacity = '1'
+  image.animate?.([{ opacity: 0 }, { opacity: 1 }], ARTWORK_FADE).finished.catch(() => {})
 }
