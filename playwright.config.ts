@@ -1,21 +1,15 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
-import {
-  E2E_URL,
-  LARGE_APP_URL,
-  PROD_URL,
-  SECOND_APP_URL,
-  portFromEnv,
-  type PortVariable,
-} from './e2e/ports'
+import { PROD_URL, portFromEnv } from './e2e/ports'
+import { TEST_BUILDS } from './scripts/test-builds.mjs'
 
 // The ports come from npm run test:e2e, which picks free ones before any Playwright process
 // starts: this file is read again in every worker, where a port picked here would differ.
-const server = (dir: string, variable: PortVariable, url: string) => ({
-  command: `node scripts/serve.mjs ${dir} ${portFromEnv(variable)}`,
-  url: `${url}/`,
+const servers = TEST_BUILDS.map(({ outDir, portVariable }) => ({
+  command: `node scripts/serve.mjs ${outDir} ${portFromEnv(portVariable)}`,
+  url: `http://127.0.0.1:${portFromEnv(portVariable)}/`,
   reuseExistingServer: false,
-})
+}))
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,10 +30,5 @@ export default defineConfig({
       args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
     },
   },
-  webServer: [
-    server('dist', 'PW_PORT', PROD_URL),
-    server('dist-e2e', 'PW_E2E_PORT', E2E_URL),
-    server('dist-frog-chorus', 'PW_SECOND_APP_PORT', SECOND_APP_URL),
-    server('dist-large', 'PW_LARGE_APP_PORT', LARGE_APP_URL),
-  ],
+  webServer: servers,
 })

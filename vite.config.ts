@@ -9,6 +9,7 @@ import { loadAppOrExit } from './scripts/app-data/report-app.ts'
 import { ICON_FILES } from './scripts/build/app-icons.ts'
 import { appIcons } from './scripts/build/app-icons-plugin.ts'
 import { appCalls, type AppCalls } from './scripts/build/app-calls.ts'
+import { landBuild } from './scripts/build/land-build.ts'
 import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
@@ -243,6 +244,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ],
         },
       }),
+      // Last: the finished build is switched in whole for whatever serves outDir.
+      landBuild(),
     ],
     worker: { format: 'es' },
     build: {

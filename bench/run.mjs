@@ -1,4 +1,4 @@
-// The app's performance figures in one run: builds, serves dist/ and the floor pages, and drives
+// The app's performance figures in one run: builds, serves dist-bench/ and the floor pages, and drives
 // Debian's Chromium as a mid-range phone (412 × 915, CPU slowed 4×). Prints a table and writes
 // bench/results.json.
 //   npm run bench            BENCH_RUNS=10 BENCH_PORT=4280 BENCH_SKIP_BUILD=1 to adjust (the port
@@ -19,7 +19,8 @@ import { pageTasksAfterFirstPaint, START_UP_CATEGORIES, takeOverProbe } from './
 import { startUpWithoutInspector } from './start-up-without-inspector.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const DIST = `${ROOT}dist`
+// A folder of its own: dist/ is what npm start serves.
+const DIST = `${ROOT}dist-bench`
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
 const PRESSES = RUNS
 const PORT = Number(process.env.BENCH_PORT ?? 0)
@@ -56,7 +57,7 @@ const nextFrames = (page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   )
 
-if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest'])
+if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest', '--outDir', DIST])
 const server = await serve({
   root: DIST,
   port: PORT,

@@ -53,6 +53,21 @@ test.describe('about page', () => {
     expect(below / above).toBeCloseTo(4, 1)
   })
 
+  for (const [where, width, height] of [
+    ['on a phone', 412, 915],
+    ['on a phone on its side', 915, 412],
+    ['in the desktop frame', 1280, 800],
+  ] as const) {
+    test(`keeps its text off the sides of the page ${where}`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await openAbout(page)
+      const region = (await page.getByRole('region', { name: 'About' }).boundingBox())!
+      const text = (await page.getByText(/Thanks for your interest/).boundingBox())!
+      expect(text.x - region.x).toBeGreaterThanOrEqual(16)
+      expect(region.x + region.width - (text.x + text.width)).toBeGreaterThanOrEqual(16)
+    })
+  }
+
   test('content taller than the screen scrolls, with the scroll bar shown', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 380 })
     await openAbout(page)

@@ -213,6 +213,8 @@ test.describe('crash reporting with a DSN', () => {
       expect(
         breadcrumbs.map(({ type, category, message, data }) => [type, category, message, data]),
       ).toEqual([
+        // The screen the app started on, then the user's own way.
+        ['navigation', 'navigation', 'didPush', { to: DASHBOARD }],
         ['navigation', 'navigation', 'didPush', { from: DASHBOARD, to: '/about' }],
         ['navigation', 'navigation', 'didPop', { from: '/about', to: DASHBOARD }],
       ])

@@ -81,6 +81,45 @@ test.describe('custom page', () => {
     await expect(frame.getByRole('button')).toHaveCount(0)
   })
 
+  test('the policy names everything the app kept on the device while it was used', async ({
+    page,
+  }) => {
+    // Each thing the app stores, by its keys, and the item of the policy's list that names it.
+    const KEPT: readonly [RegExp, string][] = [
+      [/^rateApp_/, 'Rating reminder:'],
+      [/^FIREBASE_ANALYTICS_ENABLED$/, 'Analytics switch:'],
+      [/^audioPlayer_/, 'Player choices:'],
+      [/^emulatedSystemSounds$/, 'Sounds you set:'],
+    ]
+    // What the test itself put there: the emulated device and the test descriptor.
+    const SET_BY_THE_TEST = ['emulatedDevice', 'e2eDescriptor']
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds', exact: true }).click()
+    await page.getByRole('button', { name: 'Track list', exact: true }).click()
+    await page.getByRole('button', { name: 'Favourite Pelbo Bird Sound 15', exact: true }).click()
+    await page.getByRole('button', { name: 'Spectrogram', exact: true }).click()
+    await page.getByRole('button', { name: 'Set as...', exact: true }).click()
+    await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Ringtone set')
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click()
+    const frame = page.getByTitle('Privacy Policy').contentFrame()
+    const list = frame
+      .getByRole('heading', { name: 'What the app keeps on your device', exact: true })
+      .locator('xpath=following-sibling::ul[1]')
+    await expect(list.locator('li > strong').first()).toBeAttached()
+    const listed = await list.locator('li > strong').allTextContents()
+
+    const keys = await page.evaluate(() => Object.keys(localStorage))
+    const kept = keys.filter((key) => !SET_BY_THE_TEST.includes(key))
+    expect(kept.length).toBeGreaterThan(5)
+    for (const key of kept) {
+      const item = KEPT.find(([pattern]) => pattern.test(key))?.[1]
+      expect(item, `what names ${key}`).toBeDefined()
+      expect(listed, `the policy's item for ${key}`).toContain(item)
+    }
+  })
+
   test('its deep link opens the about page, and back returns to the page as it was', async ({
     page,
   }) => {

@@ -32,6 +32,35 @@ test.describe('dashboard', () => {
     expect(box.y).toBeCloseTo(70 + 5, 0)
   })
 
+  for (const [width, height] of [
+    [412, 915],
+    [915, 412],
+    [640, 360],
+    [360, 640],
+  ] as const) {
+    test(`at ${width}×${height} the first screen shows the first card whole, title and all`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height })
+      await openApp(page)
+      const card = page.getByRole('button', { name: 'Pelbo Sounds', exact: true })
+      const title = card.getByText('Pelbo Sounds', { exact: true })
+      const header = (await page.getByRole('banner').boundingBox())!
+      // What of the grid is seen: below the header, above the banner strip.
+      const grid = (await page
+        .getByRole('list', { name: 'Cards' })
+        .locator('xpath=..')
+        .boundingBox())!
+      const cardBox = (await card.boundingBox())!
+      const titleBox = (await title.boundingBox())!
+      expect(cardBox.y).toBeGreaterThanOrEqual(header.y + header.height)
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(grid.y + grid.height + 0.5)
+      expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height)
+      // Never a narrower card: a lower one.
+      expect(cardBox.width).toBeCloseTo(grid.width - 10, 0)
+    })
+  }
+
   test('scrolling shows every card in order and moves the header away and back', async ({
     page,
   }) => {

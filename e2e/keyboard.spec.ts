@@ -265,7 +265,7 @@ test.describe('overlays and focus', () => {
 
     await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')
-    await expect(page.getByRole('img', { name: 'Spectrogram' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Live spectrogram', exact: true })).toBeVisible()
   })
 
   test('the now-playing bar is reached by Tab on the dashboard, after its cards', async ({

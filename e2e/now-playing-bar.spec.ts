@@ -51,6 +51,34 @@ test.describe('now-playing bar', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible()
   })
 
+  test('Stop also ends a running sleep timer: the sound started next plays on', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await page.getByRole('button', { name: 'Change playback speed' }).click()
+    await page.getByRole('menuitem', { name: '0.25x' }).click()
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click()
+    // Long enough to outlast the steps to the next sound, on a busy machine too.
+    await page.getByRole('spinbutton', { name: 'Seconds' }).press('PageUp')
+    await page.getByRole('button', { name: 'Ok', exact: true }).click()
+    await expect(page.getByRole('button', { name: '0 min : 10 sec', exact: true })).toBeVisible()
+    // The countdown would pause the player one second after it shows 0.
+    const dueAt = (await page.evaluate(() => Date.now())) + 11_000
+
+    await back(page).click()
+    await bar(page).getByRole('button', { name: 'Stop' }).click()
+    await expect(bar(page)).toHaveCount(0)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible()
+    await page.getByRole('button', { name: 'Play', exact: true }).click()
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+    await page.waitForFunction((due) => Date.now() > due, dueAt)
+    await expect(audio(page)).toHaveJSProperty('paused', false)
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible()
+  })
+
   test('a tap on the bar opens the player on the track that plays, still playing', async ({
     page,
   }) => {

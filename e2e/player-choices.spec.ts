@@ -8,9 +8,11 @@ const title = (page: Page, text: string) => page.getByText(text, { exact: true }
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const row = (page: Page, n: number) =>
   page.getByRole('button', { name: `Pelbo Bird Sound ${n} - Tovari Apps`, exact: true })
-/** The star beside a row: the row's own neighbour, named "Favourite". */
+/** The star beside a row: the row's own neighbour, named after its track. */
 const star = (page: Page, n: number) =>
-  row(page, n).locator('xpath=..').getByRole('button', { name: 'Favourite', exact: true })
+  row(page, n)
+    .locator('xpath=..')
+    .getByRole('button', { name: `Favourite Pelbo Bird Sound ${n}`, exact: true })
 
 async function openPlayer(page: Page): Promise<void> {
   await openApp(page)

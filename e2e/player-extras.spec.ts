@@ -54,6 +54,8 @@ test.describe('embedded artwork', () => {
     await expect(artwork(page)).toBeVisible()
     await expect(artwork(page)).toHaveJSProperty('naturalWidth', 300)
     await expect(artwork(page)).toHaveCSS('opacity', '1')
+    // A screen reader hears the picture alone, not the placeholder under it as well.
+    await expect(page.getByRole('img', { name: 'No artwork', exact: true })).toHaveCount(0)
     // The system media notification carries the same picture.
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0))
@@ -69,6 +71,7 @@ test.describe('embedded artwork', () => {
         // This track's own picture, not the last one's left in place.
         await expect(artwork(page)).not.toHaveAttribute('src', shown!)
         await expect(artwork(page)).toHaveJSProperty('naturalWidth', 300)
+        await expect(page.getByRole('img', { name: 'No artwork', exact: true })).toHaveCount(0)
         shown = await artwork(page).getAttribute('src')
       }
     }
@@ -235,10 +238,52 @@ test.describe('set as system sound on the emulated device', () => {
         'To set audio as alarm, Android version 10 or newer is required.',
       )
       await expect(dialog).toContainText('This device is running Android 9.')
+      // What the dialog shows on every frame of its fade, until it is gone.
+      const shownWhileClosing = dialog.evaluate(
+        (element) =>
+          new Promise<string[]>((resolve) => {
+            const texts: string[] = []
+            const look = () => {
+              if (!element.isConnected) return resolve(texts)
+              texts.push(element.textContent ?? '')
+              requestAnimationFrame(look)
+            }
+            look()
+          }),
+      )
       await dialog.getByRole('button', { name: 'OK' }).click()
       await expect(dialog).toHaveCount(0)
+      for (const text of await shownWhileClosing) {
+        expect(text).toContain('To set audio as alarm, Android version 10 or newer is required.')
+        expect(text).toContain('This device is running Android 9.')
+      }
       expect(await page.evaluate(() => localStorage.getItem('emulatedSystemSounds'))).toBeNull()
     })
+  })
+})
+
+test.describe('set as system sound without the settings permission', () => {
+  test.use({ device: { adsFill: false, writeSettingsGranted: false } })
+  test('asks for it: denied, nothing is set; allowed, the sound is set and says so', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    const question = page.getByRole('dialog', { name: 'Modify system settings' })
+    await chooseSetAs(page, 'Set as notification')
+    await expect(question).toContainText('Allow this app to modify system settings?')
+    await question.getByRole('button', { name: 'DENY', exact: true }).click()
+    await expect(question).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('emulatedSystemSounds'))).toBeNull()
+
+    await chooseSetAs(page, 'Set as notification')
+    await question.getByRole('button', { name: 'ALLOW', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Notification set')
+    const recorded = await page.evaluate(() => localStorage.getItem('emulatedSystemSounds'))
+    expect(JSON.parse(recorded!)).toEqual({ notification: `${FOLDER}file_1620565451705.mp3` })
+    // Granted once, it is not asked for again.
+    await chooseSetAs(page, 'Set as alarm')
+    await expect(page.getByRole('status')).toHaveText('Alarm set')
+    await expect(question).toHaveCount(0)
   })
 })
 

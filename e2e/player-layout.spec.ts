@@ -72,8 +72,13 @@ for (const size of SIZES) {
       await openPlayer(page)
       const artwork = page.getByRole('img', { name: 'Artwork', exact: true })
       await expect(artwork).toBeVisible()
-      const picture = (await artwork.boundingBox())!
-      expect(Math.min(picture.width, picture.height)).toBeGreaterThanOrEqual(90)
+      // Measured once it is laid out for good: the box is read again until it is there.
+      await expect
+        .poll(async () => {
+          const picture = await artwork.boundingBox()
+          return picture ? Math.min(picture.width, picture.height) : 0
+        })
+        .toBeGreaterThanOrEqual(90)
       for (const name of CONTROLS) {
         await expect(control(page, name)).toBeInViewport({ ratio: 1 })
         expect(await drawnOnTop(control(page, name))).toBe(true)

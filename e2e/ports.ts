@@ -14,6 +14,7 @@ export function portFromEnv(name: PortVariable): number {
   return port
 }
 
+/** The template's own app, built into dist-test/ as npm start builds it. */
 export const PROD_URL = `http://127.0.0.1:${portFromEnv('PW_PORT')}`
 export const E2E_URL = `http://127.0.0.1:${portFromEnv('PW_E2E_PORT')}`
 /** The second app (apps/frog-chorus/), built into dist-frog-chorus/. */

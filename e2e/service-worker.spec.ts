@@ -4,14 +4,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
+import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
 
 // Two builds with different chunks: the production build is the version in charge, the e2e
 // build the next deploy.
-const OLD = 'dist'
-const NEXT = 'dist-e2e'
+const OLD = PROD_DIR
+const NEXT = E2E_DIR
 const TRACK = '/' + tracks[0]!.path
 
 /** The lazily loaded player screen's chunk of a build. */

@@ -6,7 +6,7 @@ import { expect, openApp, test } from './fixtures'
 
 const audio = (page: Page) => page.locator('audio')
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const picture = (page: Page) => page.getByRole('img', { name: 'Spectrogram', exact: true })
+const picture = (page: Page) => page.getByRole('img', { name: 'Live spectrogram', exact: true })
 
 async function openPlayer(page: Page): Promise<void> {
   await openApp(page)

@@ -110,8 +110,8 @@ const SCREENS: Screen[] = [
     controls: (page) => [
       button(page, 'Favourites only'),
       button(page, 'Pelbo Bird Sound 15 - Tovari Apps'),
-      button(page, 'Favourite').first(),
-      button(page, 'Favourite').nth(1),
+      button(page, 'Favourite Pelbo Bird Sound 15'),
+      button(page, 'Favourite Pelbo Bird Sound 14'),
     ],
   },
   {

@@ -15,10 +15,12 @@ const PORT = Number(process.env.LH_PORT ?? 0)
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 }
 
 const chromePath = chromiumPath()
+// A folder of its own: dist/ is what npm start serves.
+const DIST = `${ROOT}dist-lighthouse`
 if (!process.env.LH_SKIP_BUILD)
-  execFileSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit' })
 
-const server = await serve({ root: `${ROOT}dist`, port: PORT })
+const server = await serve({ root: DIST, port: PORT })
 const flags = ['--headless=new', ...CHROMIUM_FLAGS]
 // Chromium refuses to start its sandbox as root.
 if (process.getuid?.() === 0) flags.push('--no-sandbox')

@@ -5,6 +5,7 @@
 import {
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   rmSync,
   symlinkSync,
   truncateSync,
@@ -18,6 +19,8 @@ import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { connect, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { buildsDir, stagingFolder, switchTo } from './build/land-build.ts'
+import { sha256 } from './build/page-sources.ts'
 import { precompress } from './build/precompress.ts'
 import { formatHeaderFile } from './server/header-file.mjs'
 import { securityHeaders } from './server/security-headers.mjs'
@@ -700,6 +703,95 @@ const freePort = () =>
       probe.close(() => resolve(port))
     })
   })
+
+/** A build whose page runs an inline script of its own, allowed by its own header file. */
+const scriptOf = (name: string) => `document.title = ${JSON.stringify(name)}`
+
+describe('builds switched in while the folder is served', () => {
+  let parent: string
+  let published: string
+  let server: RunningServer
+
+  async function build(name: string, media: Record<string, Buffer> = {}): Promise<string> {
+    const dir = stagingFolder(published)
+    const script = scriptOf(name)
+    const files: Record<string, string | Buffer> = {
+      'index.html': `<!doctype html><script>${script}</script>${'<p>App</p>'.repeat(200)}`,
+      [`only-${name}.txt`]: name,
+      _headers: formatHeaderFile(securityHeaders({ scriptHashes: [sha256(script)] })),
+      ...media,
+    }
+    for (const [file, content] of Object.entries(files)) {
+      mkdirSync(join(dir, file, '..'), { recursive: true })
+      writeFileSync(join(dir, file), content)
+    }
+    await precompress(dir)
+    return dir
+  }
+
+  beforeAll(async () => {
+    parent = temporaryFolder()
+    published = join(parent, 'dist')
+    // What an older build left: a plain folder, moved aside by the first switch.
+    mkdirSync(published)
+    writeFileSync(join(published, 'index.html'), 'the old folder')
+    server = await startServer([published, '0'])
+  })
+
+  afterAll(async () => {
+    await server.stop()
+    rmSync(parent, { recursive: true, force: true })
+  })
+
+  test('each answer of the page comes with the policy of its own build, through many switches', async () => {
+    await switchTo(published, await build('first'))
+    // Cleared once the last build is in; the askers look again after every answer.
+    const switching = { on: true }
+    const seen = new Set<string>()
+    const problems: string[] = []
+    const ask = async () => {
+      while (switching.on) {
+        const answer = await fetchRaw(server.url, '/', { ...HTML, 'Accept-Encoding': 'br' })
+        const body = brotliDecompressSync(answer.body).toString()
+        const script = /<script>([^<]*)<\/script>/.exec(body)?.[1] ?? ''
+        seen.add(script)
+        const csp = answer.headers['content-security-policy'] ?? ''
+        if (answer.status !== 200) problems.push(`status ${answer.status}`)
+        else if (!csp.includes(`'sha256-${sha256(script)}'`)) problems.push(`${script} not allowed`)
+      }
+    }
+    const askers = Array.from({ length: 4 }, ask)
+    try {
+      for (let i = 0; i < 6; i++) {
+        const name = `build ${i}`
+        await switchTo(published, await build(name))
+        // Answers come from this build before the next is switched in.
+        await eventually(() => (seen.has(scriptOf(name)) ? undefined : `nothing from ${name} yet`))
+      }
+    } finally {
+      switching.on = false
+      await Promise.all(askers)
+    }
+    expect(problems).toEqual([])
+    // The builds before the last few are gone; the one moved aside too.
+    const kept = readdirSync(buildsDir(published)).filter((name) => !name.startsWith('.'))
+    expect(kept).toHaveLength(3)
+  })
+
+  test('a download begun before a switch ends whole from its build, and the next one is served', async () => {
+    const media = { 'media/big.mp3': pattern(BIG_SIZE) }
+    await switchTo(published, await build('before', media))
+    const after = await build('after', media)
+    let switched = Promise.resolve()
+    const download = await downloadAround(server.port, '/media/big.mp3', () => {
+      switched = switchTo(published, after)
+    })
+    await switched
+    expect(download).toMatchObject({ received: BIG_SIZE, closedEarly: false })
+    expect((await fetchRaw(server.url, '/only-after.txt')).status).toBe(200)
+    expect((await fetchRaw(server.url, '/only-before.txt')).status).toBe(404)
+  })
+})
 
 describe('starting the server', () => {
   test('a folder without a header file is served with the strictest headers', async () => {

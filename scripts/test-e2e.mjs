@@ -1,15 +1,17 @@
-// npm run test:e2e: builds dist/ and the e2e build dist-e2e/ of the template's own app, the
-// second app into dist-frog-chorus/ and a large app made from the template's data at test time
-// (150 tracks, 60 cards: scripts/large-app.mjs) into dist-large/, then runs Playwright with the
-// four servers and the crash-report endpoint on free ports of their own, so it runs beside npm start and beside other
-// test runs. Arguments go on to Playwright:
+// npm run test:e2e: makes the builds the browser tests run against (scripts/test-builds.mjs: the
+// template's own app in its production and e2e modes, the second app and a large app made from
+// the template's data), each in a folder of its own and none in dist/, then runs Playwright with
+// their servers and the crash-report endpoint on free ports of their own, so it runs beside
+// npm start and beside other test runs, and leaves what npm start serves alone. Arguments go on
+// to Playwright:
 //   npm run test:e2e -- e2e/dashboard.spec.ts --workers=3
+//   npm run test:e2e -- --build-only        makes the builds and stops
 // PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT and CRASH_ENDPOINT_PORT choose the
 // ports instead.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { writeLargeApp } from './large-app.mjs'
+import { TEST_BUILDS } from './test-builds.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT_VARIABLES = [
@@ -19,9 +21,6 @@ const PORT_VARIABLES = [
   'PW_LARGE_APP_PORT',
   'CRASH_ENDPOINT_PORT',
 ]
-// The suite is written against the template's own app, whatever APP the shell has.
-const MAIN_APP = 'pelbo-sounds'
-const SECOND_APP = 'frog-chorus'
 
 /** Ports nothing listens on now: all held at once so they differ, then let go. */
 async function freePorts(count) {
@@ -54,13 +53,10 @@ const env = {
 }
 console.log(PORT_VARIABLES.map((name) => `${name}=${env[name]}`).join(' '))
 
-run(['vite', 'build'], { ...env, APP: MAIN_APP })
-// The e2e build reports crashes to the endpoint the crash-reporting test starts.
-run(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
-  ...env,
-  APP: MAIN_APP,
-  VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.CRASH_ENDPOINT_PORT}/1`,
-})
-run(['vite', 'build', '--outDir', `dist-${SECOND_APP}`], { ...env, APP: SECOND_APP })
-run(['vite', 'build', '--outDir', 'dist-large'], { ...env, APP: writeLargeApp(ROOT) })
-run(['playwright', 'test', ...process.argv.slice(2)], env)
+const args = process.argv.slice(2)
+for (const build of TEST_BUILDS)
+  run(['vite', 'build', ...build.args, '--outDir', build.outDir], {
+    ...env,
+    ...build.env(ROOT, env),
+  })
+if (!args.includes('--build-only')) run(['playwright', 'test', ...args], env)

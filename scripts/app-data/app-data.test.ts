@@ -5,6 +5,7 @@ import type { CheckContext } from './cross-checks.ts'
 import type { AssetFile } from './file-kinds.ts'
 import { schemaText, SCHEMA_FILE } from './json-schema.ts'
 import { appFolder, appNames, checkAppData, checkContext, loadApp } from './load-app.ts'
+import { LARGE_APP, largeAppData } from '../large-app.mjs'
 
 const root = process.cwd()
 const pelbo = appFolder(root, 'pelbo-sounds')
@@ -40,9 +41,19 @@ const IMAGE = 'an image (JPEG, PNG, GIF, WebP, AVIF or SVG)'
 const AUDIO = 'audio (MP3, Ogg, WAV, FLAC, M4A or WebM)'
 const ROUTE = 'expected a route: "/" and one name of letters, digits, "_" or "-"'
 
+// The large app is written under apps/ by the browser tests and the bench, from the template
+// app's data as it was then: checked here as it is made now, never from a copy a later change
+// may have left behind, or one another run is writing.
+const committedApps = appNames(root).filter((name) => name !== LARGE_APP)
+
 describe('the data files under apps/', () => {
-  it.each(appNames(root))('%s passes every check, with nothing left unused', async (name) => {
+  it.each(committedApps)('%s passes every check, with nothing left unused', async (name) => {
     expect((await loadApp(root, appFolder(root, name))).warnings).toEqual([])
+  })
+
+  it('the large app made from the template app passes every check, with nothing left unused', () => {
+    const result = checkAppData(largeAppData(pelboData()), context)
+    expect(result.ok ? result.warnings : result.problems).toEqual([])
   })
 
   it('apps/app.schema.json is the schema as it stands (npm run schema writes it)', () => {

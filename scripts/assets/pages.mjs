@@ -87,6 +87,11 @@ export const privacyPolicyPage = () =>
         many times the app was started, and whether you asked it not to ask again.</li>
         <li><strong>Analytics switch:</strong> whether usage statistics are allowed. The app only reads
         it; it is on unless it was switched off.</li>
+        <li><strong>Player choices:</strong> whether a track repeats, the player's own volume, whether the
+        live spectrogram shows in place of the picture, the tracks you starred and whether the track
+        list shows only those.</li>
+        <li><strong>Sounds you set:</strong> when the app runs as an emulated Android phone, which track
+        you made its ringtone, notification or alarm sound, as that phone's settings would record it.</li>
         <li><strong>Offline copy:</strong> when you install the app or use it offline, your browser keeps
         a copy of the app, its pictures and its sounds so that it opens without a connection.</li>
       </ul>

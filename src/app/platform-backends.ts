@@ -13,13 +13,14 @@ import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
-import { browserSoundHandOver, emulatedRingtone } from '../platform/ringtone'
+import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
 import { browserScheduler } from '../platform/scheduler'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
 export function browserBackends(): PlatformBackends {
   const profile = deviceProfile()
+  const permission = new SettingsPermission(profile.writeSettingsGranted)
   return Object.freeze({
     players: audioPlayers(),
     tagReader: tagReader(),
@@ -27,10 +28,12 @@ export function browserBackends(): PlatformBackends {
     device: new DeviceInfo(deviceInfoSource(profile)),
     ringtone: emulatedRingtone({
       profile,
+      permission,
       readAsset: readAssetBytes,
       readUrl: readUrlBytes,
       storage: preferenceStorage,
     }),
+    settingsPermission: permission,
     soundHandOver: browserSoundHandOver(),
     urlLauncher: urlLauncher(),
     assetUrl,

@@ -9,6 +9,7 @@ import type { PlatformBackends } from '../platform/backends'
 import { rootElement } from '../platform/dom/app-frame'
 import { browserHistoryPort, HistoryStack } from '../platform/history'
 import { RateDialogHost } from '../platform/rate-prompt/rate-dialog'
+import { SettingsPermissionHost } from '../platform/ringtone'
 import { ratePrompt } from '../remote/rate-prompt'
 import { AppRoot } from '../shell/app-root'
 import type { AppServices } from '../shell/services'
@@ -35,8 +36,9 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
     buildRouteTable(descriptor).keys(),
     descriptor.initialRoute,
     port.currentPath(),
+    // Given to the navigator as it is made, so the starting screen is recorded too.
+    options.observers,
   )
-  options.observers.forEach((observer) => navigator.addObserver(observer))
   const registry = adRegistry()
   const rating = ratePrompt()
   const services: AppServices = {
@@ -74,6 +76,7 @@ export function runApp(descriptor: AppDescriptor, options: RunAppOptions): void 
             <>
               <InterstitialHost overlay={adsSdk().overlay} />
               <RateDialogHost dialog={rating.dialog} />
+              <SettingsPermissionHost permission={options.platform.settingsPermission} />
             </>
           }
         />,

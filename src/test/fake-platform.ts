@@ -5,6 +5,7 @@ import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
+import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
 import { browserScheduler } from '../platform/scheduler'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
@@ -35,6 +36,7 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     decodesImage: async () => true,
     device: fakeDeviceInfo(),
     ringtone: new FakeRingtone(),
+    settingsPermission: new SettingsPermission(true),
     soundHandOver: new FakeSoundHandOver(),
     urlLauncher: new FakeUrlLauncher(),
     assetUrl: (path) => `/${path}`,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { AudioPlayer, ShownArtwork } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import { ArtworkView } from './artwork-view'
@@ -19,7 +19,13 @@ export function usePictureInset(): string {
  * of 48 (less in a short area, so the picture stays worth seeing). While the next track's picture
  * is still being read, the area keeps what it showed.
  */
-export function PlayerArtwork({ player, itemId }: { player: AudioPlayer; itemId: string }) {
+export function PlayerArtwork(props: {
+  player: AudioPlayer
+  itemId: string
+  /** A picture (the item's own, or the last one while the next is read) lies over the area. */
+  onCovering?(covering: boolean): void
+}) {
+  const { player, itemId } = props
   const inset = usePictureInset()
   const artwork = useHolderState(player.artwork)
   const [kept, setKept] = useState<ShownArtwork>()
@@ -28,7 +34,16 @@ export function PlayerArtwork({ player, itemId }: { player: AudioPlayer; itemId:
   const picture = (own ?? kept)?.picture
   // A picture the browser will not draw after all: the placeholder shows instead.
   const [broken, setBroken] = useState<Blob>()
-  if (!picture || picture === broken) return null
+  const covering = picture !== undefined && picture !== broken
+  const onCovering = useRef(props.onCovering)
+  useEffect(() => {
+    onCovering.current = props.onCovering
+  })
+  useEffect(() => {
+    onCovering.current?.(covering)
+    return () => onCovering.current?.(false)
+  }, [covering])
+  if (!covering) return null
   return (
     <Box sx={{ position: 'absolute', inset }}>
       <ArtworkView picture={picture} onBroken={() => setBroken(picture)} />

@@ -1,6 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote'
 import { useTheme } from '@mui/material/styles'
-import { memo } from 'react'
+import { memo, useState } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import type { AudioPlayer, CurrentValue } from '../../platform/audio-player'
 import { PlayerArtwork, usePictureInset } from '../artwork'
@@ -29,6 +29,8 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
   const { current, playlist, player } = props
   const pictureInset = usePictureInset()
   const unseen = props.spectrogram ? ({ visibility: 'hidden' } as const) : undefined
+  // Under a picture the placeholder is out of sight, and so out of what a screen reader reads.
+  const [covered, setCovered] = useState(false)
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
       <div
@@ -37,12 +39,12 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
         <MusicNoteIcon
           role="img"
           aria-label="No artwork"
-          aria-hidden={false}
+          aria-hidden={covered}
           sx={{ fontSize: 100, color: argbToCss(withOpacity(app.colorScheme.onBackground, 0.54)) }}
         />
       </div>
       {current && !props.spectrogram && (
-        <PlayerArtwork player={player} itemId={current.item.itemId} />
+        <PlayerArtwork player={player} itemId={current.item.itemId} onCovering={setCovered} />
       )}
       {props.spectrogram && (
         <div style={{ position: 'absolute', inset: pictureInset }}>

@@ -131,17 +131,20 @@ describe('player screen', () => {
   })
 
   it.each([
-    [[], 'No audio tracks found'],
+    [[], 'No audio tracks found', []],
     [
       [{ sourceType: 5 as AudioSourceType, path: 'x', metadata: { title: 'x', artist: '' } }],
       'Error',
+      // The developer log hears why, on each load.
+      ['FormatException: Wrong audio type', 'FormatException: Wrong audio type'],
     ],
   ])(
     'a playlist that cannot play shows the error panel and never opens the player',
-    async (tracks, title) => {
+    async (tracks, title, logged) => {
       const user = userEvent.setup()
       const activity = { ...playerActivity, playlist: { tracks } }
-      const { player } = renderScreen(activity)
+      const platform = fakePlatform()
+      const { player } = renderScreen(activity, platform)
       await act(settle)
       const panel = screen.getByRole('alert', { name: title })
       await user.click(within(panel).getByRole('button', { name: 'Try again' }))
@@ -149,6 +152,7 @@ describe('player screen', () => {
       expect(screen.getByRole('alert', { name: title })).toBeTruthy()
       expect(player().playerState.state).toBe('stop')
       expect(button('Track list')).toHaveProperty('disabled', true)
+      expect(platform.logs).toEqual(logged)
     },
   )
 
@@ -232,11 +236,11 @@ describe('player screen', () => {
     const toggle = button('Spectrogram')
     await user.click(toggle)
     expect(toggle.getAttribute('aria-pressed')).toBe('true')
-    expect(screen.getByRole('img', { name: 'Spectrogram' })).toBeTruthy()
+    expect(screen.getByRole('img', { name: 'Live spectrogram' })).toBeTruthy()
     expect(backends[0]!.routes).toHaveLength(1)
     await user.click(toggle)
     await user.click(toggle)
-    expect(screen.getAllByRole('img', { name: 'Spectrogram' })).toHaveLength(1)
+    expect(screen.getAllByRole('img', { name: 'Live spectrogram' })).toHaveLength(1)
     expect(backends[0]!.routes).toHaveLength(1)
   })
 })

@@ -42,13 +42,13 @@ export function usePlaylistLoader(
   player: AudioPlayer,
   settings: PlayerSettings,
 ): PlaylistLoader {
-  const { newItemId, device } = usePlatform()
+  const { newItemId, device, log } = usePlatform()
   const isIos = device.platform === 'ios'
   const failed = useCommandFailure()
   const loader = useMemo(
-    () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos })),
+    () => new PlaylistLoader(new AudioTrackSource(playlist, { newItemId, isIos }), log),
     // A new loader only for another playlist; the rest is fixed for the app's life.
-    [playlist, newItemId, isIos],
+    [playlist, newItemId, isIos, log],
   )
   useEffect(() => {
     const open = (state: PlaylistState) => {

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import DialogTitle from '@mui/material/DialogTitle'
 import Typography from '@mui/material/Typography'
+import { useState } from 'react'
 import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 
@@ -18,6 +19,9 @@ export function IncompatibleVersionDialog(props: {
 }) {
   const { request, onClose } = props
   useHistoryOverlay(request !== undefined, onClose)
+  // The dialog fades out after it closes: it keeps saying what it said until it is gone.
+  const [shown, setShown] = useState(request)
+  if (request !== undefined && request !== shown) setShown(request)
   return (
     <Dialog
       open={request !== undefined}
@@ -28,9 +32,9 @@ export function IncompatibleVersionDialog(props: {
       <DialogTitle id="incompatible-version-title">Incompatible Android version</DialogTitle>
       <DialogContent sx={{ textAlign: 'left' }}>
         <Typography>
-          To set audio as {request?.name}, Android version 10 or newer is required.
+          To set audio as {shown?.name}, Android version 10 or newer is required.
         </Typography>
-        <Typography sx={{ mt: 1 }}>This device is running Android {request?.release}.</Typography>
+        <Typography sx={{ mt: 1 }}>This device is running Android {shown?.release}.</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>

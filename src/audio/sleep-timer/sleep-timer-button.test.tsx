@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ValueHolder, type PlayerState } from '../../platform/audio-player'
 import { renderWithApp } from '../../test/render-with-app'
 import { endSleepCountdown, sleepCountdownOf } from './player-countdown'
 import { SleepTimerButton } from './sleep-timer-button'
@@ -15,7 +16,10 @@ const seconds = () => screen.getByRole('spinbutton', { name: 'Seconds' })
 const minutes = () => screen.getByRole('spinbutton', { name: 'Minutes' })
 
 function setUp() {
-  const player = { pause: vi.fn(async () => {}) }
+  const player = {
+    pause: vi.fn(async () => {}),
+    playerState: new ValueHolder<PlayerState>('play'),
+  }
   const app = renderWithApp(<SleepTimerButton countdown={sleepCountdownOf(player)} />)
   return { ...app, player, pause: player.pause }
 }
@@ -103,6 +107,27 @@ describe('SleepTimerButton', () => {
     act(() => void vi.advanceTimersByTime(7000))
     expect(pause).toHaveBeenCalledOnce()
     expect(screen.getByRole('button', { name: 'Sleep timer' })).not.toBeNull()
+  })
+
+  it('ends when the player is stopped: the next sound is not paused by it', async () => {
+    const { pause, player } = setUp()
+    await press('Sleep timer')
+    await settle()
+    fireEvent.keyDown(seconds(), { key: 'PageUp' })
+    await press('Ok')
+    await settle()
+    expect(screen.getByRole('button', { name: '0 min : 10 sec' })).not.toBeNull()
+    act(() => player.playerState.set('stop'))
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).not.toBeNull()
+    act(() => player.playerState.set('play'))
+    act(() => void vi.advanceTimersByTime(60_000))
+    expect(pause).not.toHaveBeenCalled()
+    // It starts again as before.
+    await press('Sleep timer')
+    await settle()
+    await press('Ok')
+    await settle()
+    expect(screen.getByRole('button', { name: '0 min : 10 sec' })).not.toBeNull()
   })
 
   it('ends with a released player: nothing is paused later', async () => {

@@ -28,7 +28,7 @@ export function SpectrogramView({ player, covered }: { player: AudioPlayer; cove
         analyser={analyser}
         running={playing && top && visible && !covered}
         colours={colours}
-        label="Spectrogram"
+        label="Live spectrogram"
       />
     </PictureCard>
   )

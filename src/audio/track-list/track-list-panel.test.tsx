@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { PlayerSettings } from '../player-settings'
@@ -40,15 +40,18 @@ function setUp(
   return { ...app, animation, panel, playAt, settings, storage }
 }
 
-const NOT_ROWS = ['Favourite', 'Favourites only', 'Show all tracks']
+const NOT_ROWS = ['Favourites only', 'Show all tracks']
 /** The track rows: every button but the stars, the filter and its way back. */
 const rows = () =>
   screen
     .getAllByRole('button', { hidden: true })
     .filter((b) => !NOT_ROWS.includes(b.getAttribute('aria-label') ?? b.textContent ?? ''))
-/** The star beside a row. */
+    .filter((b) => !b.getAttribute('aria-label')?.startsWith('Favourite '))
+/** The star beside a row, named after the row's track. */
 const star = (name: string) =>
-  screen.getByRole('button', { name }).parentElement!.querySelector('[aria-label="Favourite"]')!
+  within(screen.getByRole('button', { name }).parentElement!).getByRole('button', {
+    name: `Favourite ${name.split(' - ')[0]}`,
+  })
 /** As the user's finger does: the position, then the browser's scroll event. */
 const scrollTo = (px: number) =>
   act(() => {

@@ -122,6 +122,7 @@ export function TrackListPanel(props: TrackListPanelProps) {
             <TrackListRow
               index={index}
               text={trackRowText(items[index]!)}
+              title={items[index]!.title}
               current={index === currentIndex}
               divided={place < shown.length - 1}
               favourite={favourites.includes(items[index]!.path)}

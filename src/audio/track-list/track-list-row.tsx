@@ -14,6 +14,8 @@ export const ROW_HEIGHT = 56
 export interface TrackListRowProps {
   index: number
   text: string
+  /** The track's title: its star is named after it. */
+  title: string
   current: boolean
   /** A divider under this row (all rows but the last). */
   divided: boolean
@@ -76,7 +78,7 @@ function useRowSx() {
 
 // Every track change re-renders the panel; only the two rows whose highlight moved need drawing.
 export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps) {
-  const { index, text, current, divided, favourite, onTap, onFavourite } = props
+  const { index, text, title, current, divided, favourite, onTap, onFavourite } = props
   const sx = useRowSx()
   return (
     <Box
@@ -94,7 +96,7 @@ export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps)
         </Typography>
       </ListItemButton>
       <IconButton
-        aria-label="Favourite"
+        aria-label={`Favourite ${title}`}
         aria-pressed={favourite}
         onClick={() => onFavourite(index, !favourite)}
         sx={sx.star}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
 import Typography from '@mui/material/Typography'
 import type { AboutActivity } from '../../config/descriptor'
@@ -24,7 +25,9 @@ export function AboutContent(props: { activity: AboutActivity; onOpenDeveloperPa
   const onSurface = app.colorScheme.onSurface
   const styles = recolorTextTheme(app.textTheme, onSurface, onSurface)
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // The theme's standard side margin (its spacing unit twice over, as the app bar's title
+    // keeps from the bar's controls): the text never runs to the edges of the screen.
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
       <Gap height={32} />
       <Typography variant="overline" component="p" sx={text(styles.overline)}>
         VERSION {descriptor.builderVersion} / {descriptor.appVersion}
@@ -57,6 +60,6 @@ export function AboutContent(props: { activity: AboutActivity; onOpenDeveloperPa
       <Flexible weight={1} />
       <Gap height={8} />
       <Gap height={10} />
-    </div>
+    </Box>
   )
 }

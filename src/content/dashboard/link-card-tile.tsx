@@ -4,6 +4,7 @@ import type { LinkCard } from '../../config/descriptor'
 import { argbToCss, type AppTheme, type TextStyle } from '../../config/theme'
 import { textStyleCss } from '../../shell/theme'
 import { cardBackdrop } from './card-backdrop'
+import { TILE_MAX_HEIGHT } from './grid-view'
 import { useNearView } from './use-near-view'
 
 export interface LinkCardTileProps {
@@ -29,6 +30,9 @@ export function LinkCardTile({ card, theme, columns, first, onTap }: LinkCardTil
       style={{
         gridColumn: `span ${span}`,
         aspectRatio: `${span} / ${card.gridTile.cells}`,
+        // As wide as its columns, whatever the height allows: a lower tile, never a narrower one.
+        width: '100%',
+        maxHeight: TILE_MAX_HEIGHT,
         boxSizing: 'border-box',
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         minWidth: 0,

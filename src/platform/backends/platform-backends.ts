@@ -6,7 +6,7 @@ import type { DeviceInfo } from '../device-info/device-info'
 import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
 import type { PreferenceStore } from '../preferences/preferences'
-import type { RingtoneComponent, SoundHandOver } from '../ringtone'
+import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
 import type { Scheduler } from '../scheduler'
 import type { TagReader } from '../tag-reader'
 import type { UrlLauncher } from '../url-launcher/url-launcher'
@@ -20,6 +20,8 @@ export interface PlatformBackends {
   decodesImage(picture: Blob): Promise<boolean>
   readonly device: DeviceInfo
   readonly ringtone: RingtoneComponent
+  /** The emulated device's permission to set system sounds; the app root draws its question. */
+  readonly settingsPermission: SettingsPermission
   /** A plain browser's stand-in for setting a system sound: the file goes to the user. */
   readonly soundHandOver: SoundHandOver
   readonly urlLauncher: UrlLauncher

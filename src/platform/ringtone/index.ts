@@ -6,6 +6,8 @@ export {
   type RingtoneComponent,
   type SystemSoundKind,
 } from './ringtone'
+export { SettingsPermission } from './settings-permission'
+export { SettingsPermissionHost } from './settings-permission-dialog'
 export {
   browserSoundHandOver,
   soundHandOver,

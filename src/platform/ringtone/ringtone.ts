@@ -3,6 +3,7 @@
 import type { AssetReader } from '../assets/asset-bytes'
 import type { DeviceProfile } from '../device-info/emulated-device'
 import type { RawStorage } from '../preferences/preferences'
+import type { SettingsPermission } from './settings-permission'
 
 export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm'
 
@@ -27,7 +28,9 @@ export interface RingtoneComponent {
 export const EMULATED_SOUNDS_KEY = 'emulatedSystemSounds'
 
 export interface EmulatedRingtoneDeps {
-  readonly profile: Pick<DeviceProfile, 'writeSettingsGranted' | 'ringtoneAnswer'>
+  readonly profile: Pick<DeviceProfile, 'ringtoneAnswer'>
+  /** Granted as the profile says, or asked for; denied, the set fails as on a phone. */
+  readonly permission: Pick<SettingsPermission, 'ensure'>
   readonly readAsset: AssetReader
   readonly readUrl: (url: string) => Promise<ArrayBuffer>
   readonly storage: () => RawStorage | undefined
@@ -46,12 +49,13 @@ function readSounds(storage: RawStorage | undefined): Record<string, string> {
 
 /**
  * The emulated device's settings: the sound is fetched (so a missing file fails as on a phone),
- * then, with the permission, kind → path is recorded when the profile's answer is "success".
+ * then, with the permission (asked for when the profile has not granted it), kind → path is
+ * recorded when the profile's answer is "success".
  */
 export function emulatedRingtone(deps: EmulatedRingtoneDeps): RingtoneComponent {
   const set = async (kind: SystemSoundKind, source: string, read: () => Promise<ArrayBuffer>) => {
     await read()
-    if (!deps.profile.writeSettingsGranted) {
+    if (!(await deps.permission.ensure())) {
       throw new PlatformChannelError('error', WRITE_SETTINGS_DENIED)
     }
     const answer = deps.profile.ringtoneAnswer

@@ -4,9 +4,13 @@ import { FrameHost } from './frame-host'
 
 const PONG = { channel: BRIDGE_CHANNEL, kind: 'pong' }
 
-function host() {
+/**
+ * A host whose container is in the document, or, for frames given a web address, outside it:
+ * the test DOM loads no pages, and a frame in the document would try.
+ */
+function host({ inDocument = true } = {}) {
   const container = document.createElement('div')
-  document.body.append(container)
+  if (inDocument) document.body.append(container)
   const events = { onLoad: vi.fn(), onMessage: vi.fn(), onBlocked: vi.fn() }
   const frameHost = new FrameHost(container, 'Privacy Policy', events)
   const frame = () => container.querySelector('iframe')!
@@ -30,7 +34,7 @@ afterEach(() => {
 
 describe('FrameHost', () => {
   it('gives every document a new frame with an opaque origin', () => {
-    const { container, frameHost, frame } = host()
+    const { container, frameHost, frame } = host({ inDocument: false })
     frameHost.show({ kind: 'page', srcdoc: '<p>One</p>' })
     const first = frame()
     frameHost.show({ kind: 'url', url: 'https://example.com/' })
@@ -83,7 +87,7 @@ describe('FrameHost', () => {
   })
 
   it("tells when the app's policy refused the web page the frame was given", () => {
-    const { events, frameHost } = host()
+    const { events, frameHost } = host({ inDocument: false })
     frameHost.show({ kind: 'url', url: 'http://localhost:4173/?q=1' })
     refuse('http://localhost:4173/', 'img-src')
     refuse('http://other.example')

@@ -10,9 +10,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 function start(path: string) {
   const port = new FakeHistoryPort(path)
   const history = new HistoryStack(port, 's')
-  const navigator = new Navigator(history, ROUTES, HOME, path)
   const observer = { didPush: vi.fn(), didPop: vi.fn() }
-  navigator.addObserver(observer)
+  const navigator = new Navigator(history, ROUTES, HOME, path, [observer])
   return { port, history, navigator, observer }
 }
 
@@ -22,6 +21,11 @@ describe('navigator started at an address', () => {
     expect(navigator.screens.map((s) => s.route)).toEqual([HOME, '/about'])
     expect(port.paths).toEqual(['/', '/about'])
     expect(port.index).toBe(1)
+    // The first screens count as pushed: a crash report's trail starts where the app did.
+    expect(observer.didPush.mock.calls).toEqual([
+      [HOME, undefined],
+      ['/about', HOME],
+    ])
 
     port.back()
     await flush()

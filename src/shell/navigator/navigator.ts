@@ -36,22 +36,28 @@ export class Navigator {
   /**
    * Starts on the initial route; a start at the address of another screen (a reload, a shared
    * link) opens that screen on top of it, with no ad step: it is not a navigation of the user's.
+   * Observers given here hear those first screens pushed, as they hear every later one.
    */
   constructor(
     stack: HistoryStack,
     routes: Iterable<string>,
     initialRoute: string,
     startPath?: string,
+    observers: readonly NavigatorObserver[] = [],
   ) {
     this.#stack = stack
     this.#routes = new Set(routes)
     this.#initialRoute = initialRoute
+    this.#observers.push(...observers)
     this.#assertKnown(initialRoute)
     this.#screens = [{ key: 0, route: initialRoute }]
     stack.setBasePath(pathOfRoute(initialRoute, initialRoute))
+    this.#observers.forEach((o) => o.didPush?.(initialRoute, undefined))
     if (startPath === undefined) return
     for (const route of startRoutes(startPath, this.#routes, initialRoute).slice(1)) {
+      const previous = this.currentRoute
       this.#screens = [...this.#screens, this.#screenEntry(route, 'push')]
+      this.#observers.forEach((o) => o.didPush?.(route, previous))
     }
   }
 
