@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 import { appDataPlugin } from './scripts/app-data/app-data-plugin.ts'
 import { appFolder, listFiles, type LoadedApp } from './scripts/app-data/load-app.ts'
+import { escapeHtml } from './scripts/app-data/page-facts.ts'
 import { loadAppOrExit } from './scripts/app-data/report-app.ts'
 import { ICON_FILES } from './scripts/build/app-icons.ts'
 import { appIcons } from './scripts/build/app-icons-plugin.ts'
@@ -14,6 +15,12 @@ import { publishBuild } from './scripts/build/publish-build.ts'
 import { frameBridge } from './scripts/frame-bridge-plugin.ts'
 import { prerenderFirstFrame } from './scripts/prerender-first-frame.ts'
 import { withDigests } from './scripts/build/precache-digests.ts'
+import { isTrackPath } from './src/sw/response-fit.ts'
+import {
+  offlineTrackFacts,
+  tracksLimitBytes,
+  withTrackSizes,
+} from './scripts/build/offline-tracks.ts'
 import type { StartFailureLook } from './src/config/start-failure-look.ts'
 import type { InstallFacts } from './src/config/web-app-manifest.ts'
 
@@ -30,8 +37,9 @@ function extraPublicDirs(mode: string): string[] {
   return mode === 'e2e' ? [TEMPLATE_DIR, E2E_PUBLIC_DIR] : [TEMPLATE_DIR]
 }
 
-/** Every shipped public file as a URL path; a path two folders both ship fails the build. */
-function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
+/** Every shipped public file as a URL path, with the folder it is in; a path two folders both
+ * ship fails the build. */
+function publicFileOwners(app: LoadedApp, mode: string): Map<string, string> {
   const owner = new Map<string, string>()
   const add = (file: string, from: string) => {
     const other = owner.get(file)
@@ -42,8 +50,10 @@ function listAllPublicFiles(app: LoadedApp, mode: string): string[] {
     for (const file of listFiles(dir)) add(file, dir)
   }
   for (const file of ICON_FILES) add(file, 'the icons made from webApp.icon')
-  return [...owner.keys()]
+  return owner
 }
+
+const listAllPublicFiles = (app: LoadedApp, mode: string) => [...publicFileOwners(app, mode).keys()]
 
 const DEV_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -156,7 +166,8 @@ function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOp
 }
 
 // Everything the app can show offline: shell, woff2 fonts (every browser we serve reads them, so
-// the woff copies stay online-only), images, pages and every track.
+// the woff copies stay online-only), images, pages and every track. The worker precaches all but
+// the tracks at install; it keeps the tracks apart and fetches them later (src/sw/track-store.ts).
 const PRECACHED = ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt}']
 
 // Workbox quietly leaves out files over its size limit; the app would then break offline, so a
@@ -176,7 +187,10 @@ function themeColorMeta(color: string): Plugin {
   return {
     name: 'theme-color-meta',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${color}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        (_, open: string, close: string) => open + escapeHtml(color) + close,
+      ),
   }
 }
 
@@ -190,6 +204,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const root = import.meta.dirname
   const app = await loadAppOrExit(root, () => appFolder(root, process.env.APP))
   const { install: facts, startFailureLook } = await loadBuildFacts(app)
+  const env = loadEnv(mode, root, 'VITE_')
+  // The tracks are files of the app's own folders (the icons, made by the build, are none).
+  const sizes = new Map(
+    [...publicFileOwners(app, mode)]
+      .filter(([file]) => isTrackPath(file))
+      .map(([file, dir]) => [file, statSync(join(dir, file)).size]),
+  )
+  const tracks = offlineTrackFacts(sizes, tracksLimitBytes(env.VITE_OFFLINE_TRACKS_LIMIT_MB))
   const bridge = frameBridge()
   const appData = appDataPlugin(app, root, [ASSET_MANIFEST_MODULE])
   const current = () => appData.api.app()
@@ -212,6 +234,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       })),
       // Drawn before any of the app's code is there, in the first screen's look.
       virtualModule('virtual:start-failure-look', startFailureLook),
+      // What the tracks weigh, and whether they are fetched unasked or on the about page's ask.
+      virtualModule('virtual:offline-tracks', tracks),
       bridge,
       extraPublicFiles(mode),
       themeColorMeta(facts.themeColor),
@@ -239,7 +263,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           manifestTransforms: [
             async (entries) => {
               requireEveryPublicFile(entries, app, mode)
-              return { manifest: await withDigests(entries, outDir) }
+              return { manifest: await withDigests(withTrackSizes(entries), outDir) }
             },
           ],
         },

@@ -2,9 +2,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { FrameLocator, Locator, Page } from '@playwright/test'
 import { E2E_URL, PROD_URL, expect, openApp, test } from './fixtures'
+import { frameTitle, tapThroughBrowser } from './unruly-pages'
 
 const BLOG = 'https://devvantrix.blogspot.com/'
 const E2E_PUBLIC_DIR = 'public-e2e'
+const ERROR_PAGE_TITLE = 'This page could not be loaded'
 
 /** Opens the custom page and waits for its first heading. */
 async function openCustomPage(page: Page, heading: string): Promise<FrameLocator> {
@@ -383,7 +385,11 @@ test.describe('custom page that tries to leave its frame', () => {
       test.use({ allowCspViolations: refusedByPolicy })
       test(`${way} ends on the error page, never on the app`, async ({ page }) => {
         const app = await openHostilePage(page)
-        await app.frame.getByRole('link', { name: link }).click()
+        // Nothing of the test's may run in the page the link opens until it is gone: it would
+        // count as a tap on it, and a page that sends itself elsewhere after a tap while it loads
+        // adds an entry to the browser history, as the browser lets it.
+        await tapThroughBrowser(page, app.frame.getByRole('link', { name: link, exact: true }))
+        await expect.poll(() => frameTitle(page, 'Privacy Policy')).toBe(ERROR_PAGE_TITLE)
         await expect(
           app.frame.getByRole('heading', { name: 'This page could not be loaded' }),
         ).toBeVisible()

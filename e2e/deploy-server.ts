@@ -25,12 +25,23 @@ const TYPES: Readonly<Record<string, string>> = {
 /** How the host answers a path: with the app's own page (200, HTML), or with this status. */
 export type WrongAnswer = 'app-page' | number
 
+export interface Served {
+  readonly path: string
+  /** When the request came and when its answer was sent, by the test's clock (Date.now()). */
+  readonly start: number
+  end?: number
+}
+
 export interface DeployServer {
   readonly url: string
   /** Serves `folder` from now on, answering the paths in `wrong` wrongly. */
   deploy(folder: string, wrong?: Readonly<Record<string, WrongAnswer>>): void
   /** Paths requested so far (without the query). */
   readonly requested: readonly string[]
+  /** Every request so far, with its times. */
+  readonly served: readonly Served[]
+  /** Holds the answers for `path` back until the returned release function is called. */
+  hold(path: string): () => void
   close(): Promise<void>
 }
 
@@ -47,10 +58,16 @@ export async function startDeployServer(folder: string): Promise<DeployServer> {
   let root = resolve(folder)
   let wrong: Readonly<Record<string, WrongAnswer>> = {}
   const requested: string[] = []
+  const served: Served[] = []
+  const held = new Map<string, Promise<void>>()
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost')
     requested.push(pathname)
+    const entry: Served = { path: pathname, start: Date.now() }
+    served.push(entry)
+    response.on('finish', () => (entry.end = Date.now()))
     const send = async () => {
+      await held.get(pathname)
       const answer = wrong[pathname]
       if (typeof answer === 'number') return void response.writeHead(answer).end()
       // Like most static hosts set up for a single-page app: unknown paths get index.html.
@@ -73,6 +90,15 @@ export async function startDeployServer(folder: string): Promise<DeployServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requested,
+    served,
+    hold(path) {
+      let release = () => {}
+      held.set(path, new Promise<void>((resolve) => (release = resolve)))
+      return () => {
+        held.delete(path)
+        release()
+      }
+    },
     deploy(next, answers = {}) {
       root = resolve(next)
       wrong = answers

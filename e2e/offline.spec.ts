@@ -5,6 +5,7 @@ import { join, relative, sep } from 'node:path'
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test'
 import { ASSETS_DIR, tracks } from './app-data'
 import { E2E_URL, expect, openApp, test } from './fixtures'
+import { untilEveryTrackKept } from './kept-tracks'
 
 // The app's images and tracks (the template's own public files are pages and text).
 const PUBLIC_DIR = ASSETS_DIR
@@ -25,14 +26,22 @@ function publicFiles(dir = PUBLIC_DIR): string[] {
 
 const images = publicFiles().filter((file) => /\.(jpe?g|png|svg)$/.test(file))
 
-/** Visits online until the worker has precached everything and controls the page, then cuts the network. */
-async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+/**
+ * Visits online until the worker has precached everything, controls the page and has fetched
+ * the tracks (after the first screen, once the app is idle), then cuts the network.
+ */
+async function visitOnceThenGoOffline(
+  page: Page,
+  context: BrowserContext,
+  { tracks = true } = {},
+): Promise<void> {
   await openApp(page)
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
   })
   // The worker activates only after its precache is complete, then claims this first page.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+  if (tracks) await untilEveryTrackKept(page)
   await context.setOffline(true)
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()
@@ -161,7 +170,7 @@ test.describe('offline after one visit', () => {
     }, '/' + track.path)
     expect(whole).toEqual({ status: 200, size: bytes.length })
 
-    // Every track sits in the cache whole, fetched at install, never a streamed 206 piece.
+    // Every track sits in the cache whole, fetched after the first screen, never a 206 piece.
     const cached = await page.evaluate(
       (urls) =>
         Promise.all(
@@ -283,7 +292,8 @@ test.describe('offline, on the page of test controls', () => {
   test.use({ baseURL: E2E_URL, testDescriptor: 'testAffordancesCustomPage' })
 
   test('a link to a missing file shows the error page', async ({ page, context }) => {
-    await visitOnceThenGoOffline(page, context)
+    // This build fetches tracks only when asked: the page needs none.
+    await visitOnceThenGoOffline(page, context, { tracks: false })
     const frame = await openPolicy(page, 'Test affordances')
     await frame.getByRole('link', { name: 'A page that is not there' }).click()
     await expect(

@@ -8,6 +8,7 @@ import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
+import { untilEveryTrackKept } from './kept-tracks'
 
 // Two builds with different chunks: the production build is the version in charge, the e2e
 // build the next deploy.
@@ -45,8 +46,10 @@ const sizeOf = (build: string, path: string) => statSync(join(build, path)).size
 
 async function untilControlled(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready)
-  // The worker activates only once its precache is complete, then claims this first page.
+  // The worker activates only once its precache is complete, then claims this first page, and
+  // fetches the tracks once the page is idle.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+  await untilEveryTrackKept(page)
 }
 
 interface UpdateOutcome {
@@ -101,16 +104,20 @@ async function playsShownTrack(page: Page): Promise<void> {
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
 }
 
-/** What the precache holds for each path: "status type bytes", or "" when it has nothing. */
+/** What the worker's caches hold for each path: "status type bytes", or "" when none has it. */
 function precached(page: Page, paths: readonly string[]): Promise<string[]> {
   return page.evaluate(async (wanted) => {
-    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!
-    const cache = await caches.open(name)
-    const keys = await cache.keys()
+    const found = async (path: string) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
+        if (key) return cache.match(key)
+      }
+      return undefined
+    }
     return Promise.all(
       wanted.map(async (path) => {
-        const key = keys.find((request) => new URL(request.url).pathname === path)
-        const entry = key && (await cache.match(key))
+        const entry = await found(path)
         if (!entry) return ''
         const type = (entry.headers.get('Content-Type') ?? '').split(';')[0]
         return `${entry.status} ${type} ${(await entry.arrayBuffer()).byteLength}`
@@ -119,27 +126,31 @@ function precached(page: Page, paths: readonly string[]): Promise<string[]> {
   }, paths)
 }
 
-/** Deletes the precache entries of `deleted`, and stores the app's page in place of `damaged`. */
+/** Deletes the cached entries of `deleted`, and stores the app's page in place of `damaged`. */
 function damagePrecache(
   page: Page,
   { deleted = [], damaged = [] }: { deleted?: string[]; damaged?: string[] },
 ): Promise<void> {
   return page.evaluate(
     async (damage) => {
-      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!
-      const cache = await caches.open(name)
-      const keys = await cache.keys()
-      const keyOf = (path: string) => {
-        const key = keys.find((request) => new URL(request.url).pathname === path)
-        if (!key) throw new Error(`${path} is not precached`)
-        return key
+      const entryOf = async (path: string) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name)
+          const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
+          if (key) return { cache, key }
+        }
+        throw new Error(`${path} is not cached`)
       }
-      for (const path of damage.deleted) await cache.delete(keyOf(path))
+      for (const path of damage.deleted) {
+        const { cache, key } = await entryOf(path)
+        await cache.delete(key)
+      }
       for (const path of damage.damaged) {
+        const { cache, key } = await entryOf(path)
         const appPage = new Response('<!doctype html><title>Pelbo Sounds</title>', {
           headers: { 'Content-Type': 'text/html' },
         })
-        await cache.put(keyOf(path), appPage)
+        await cache.put(key, appPage)
       }
     },
     { deleted, damaged },

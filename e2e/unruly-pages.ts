@@ -1,5 +1,5 @@
-// What the browser tests of the custom page against unruly pages (public-e2e/test-pages/unruly/)
-// share: the screens they look for, and the history read from the browser itself.
+// What the browser tests of the custom page against unruly and hostile pages (public-e2e/) share:
+// the screens they look for, and what they read or do through the browser alone.
 import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test'
 import { expect, openApp } from './fixtures'
 
@@ -38,6 +38,32 @@ export const hasPosted = (page: Page, text: string) =>
     })
     return result.value as boolean
   })
+
+/** The title of the page the frame with this title shows through srcdoc, read in the app. */
+export const frameTitle = (page: Page, frame: string) =>
+  inBrowser(page, async (cdp) => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const frame = document.querySelector(${JSON.stringify(`iframe[title="${frame}"]`)})
+        const html = frame?.getAttribute('srcdoc')
+        return html ? new DOMParser().parseFromString(html, 'text/html').title : null
+      })()`,
+    })
+    return result.value as string | null
+  })
+
+/** A tap in the middle of the element, sent by the browser: no script runs in any page for it. */
+export async function tapThroughBrowser(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('The element to tap is not shown')
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await inBrowser(page, async (cdp) => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 })
+    }
+  })
+}
 
 /** From the next load on, the app's window keeps every message posted to it. */
 export async function recordPostedTexts(page: Page): Promise<void> {

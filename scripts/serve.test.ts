@@ -46,7 +46,10 @@ const FILE_HEADERS = securityHeaders({
   connectOrigins: ['https://ping.example'],
 })
 
-const pattern = (size: number) => Buffer.from(Array.from({ length: size }, (_, i) => i % 251))
+// Bytes 0..250 over and over, filled natively: a 16 MB array of numbers built first took long
+// enough to time out the set-up on a busy machine.
+const PERIOD = Buffer.from(Array.from({ length: 251 }, (_, i) => i))
+const pattern = (size: number) => Buffer.alloc(size, PERIOD)
 
 const NOTES = `Notes of the app.\n${'Nothing secret here.\n'.repeat(50)}`
 const OUTSIDE = 'the outside secret'

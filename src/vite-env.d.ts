@@ -29,6 +29,12 @@ declare module 'virtual:start-failure-look' {
   export default look
 }
 
+declare module 'virtual:offline-tracks' {
+  /** What the app's tracks weigh in all, and whether they are fetched only when the user asks. */
+  const facts: { readonly totalBytes: number; readonly onRequest: boolean }
+  export default facts
+}
+
 interface ImportMetaEnv {
   readonly VITE_PING_SERVICE_URL?: string
   readonly VITE_PING_APP_KEY?: string

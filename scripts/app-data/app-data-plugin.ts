@@ -6,11 +6,11 @@
 import { sep } from 'node:path'
 import { styleText } from 'node:util'
 import type { Plugin, ViteDevServer } from 'vite'
-import { argbToCss } from '../../src/config/theme.ts'
 import type { AppContent } from '../../src/config/app-schema.ts'
 import { usedFaces } from './cross-checks.ts'
 import { faceFile, firstScreenCss, fontFamiliesOf, laterFaceSheets } from './font-faces.ts'
 import { AppDataError, loadApp, type LoadedApp } from './load-app.ts'
+import { withAppFacts } from './page-facts.ts'
 import { appNotices } from './report-app.ts'
 
 const DATA_ID = 'virtual:app-data'
@@ -23,9 +23,6 @@ function contentOf({ data }: LoadedApp): AppContent {
   const { $schema: _schema, webApp: _webApp, fonts: _fonts, ...content } = data
   return content
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 function fontsModule(app: LoadedApp): string {
   const faces = usedFaces(app.data)
@@ -128,16 +125,7 @@ export function appDataPlugin(
       order: 'pre',
       handler(html) {
         const { data } = app
-        const page = html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(data.appName)}</title>`)
-          .replace(
-            /(<meta name="description" content=")[^"]*(")/,
-            `$1${escapeHtml(data.webApp.description)}$2`,
-          )
-          .replace(
-            /(html,\s*body\s*\{[^}]*?background:\s*)[^;]+/,
-            `$1${argbToCss(data.webApp.pageColor)}`,
-          )
+        const page = withAppFacts(html, data)
         const preloads = data.fonts.firstScreen.map((face) => ({
           tag: 'link',
           attrs: {

@@ -1,6 +1,6 @@
 // Reads apps/<app>/app.json, checks it against the schema and then against its assets, fonts and
 // its own references, and either hands back the checked data or fails with every problem listed.
-import { lstatSync, readdirSync, readFileSync, existsSync } from 'node:fs'
+import { lstatSync, readdirSync, readFileSync, readlinkSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import * as v from 'valibot'
 import { appSchema, type AppData } from '../../src/config/app-schema.ts'
@@ -81,6 +81,28 @@ export function listFiles(root: string, prefix = ''): string[] {
   })
 }
 
+/** The links under a folder, as '/'-separated paths relative to it, each with where it points. */
+export function linksUnder(root: string, prefix = ''): { path: string; target: string }[] {
+  const dir = join(root, prefix)
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix ? `${prefix}/${entry.name}` : entry.name
+    if (entry.isSymbolicLink()) return [{ path, target: readlinkSync(join(root, path)) }]
+    return entry.isDirectory() ? linksUnder(root, path) : []
+  })
+}
+
+/**
+ * A link in an app's folder would have the build copy, precache and publish whatever it points
+ * at, inside the app or out of it: each is refused by name, and nothing is read through one.
+ */
+function linkProblems(folder: AppFolder): string[] {
+  return linksUnder(folder.dir).map(
+    ({ path, target }) =>
+      `${path}: a link (to ${target}); an app ships only files of its own folder: put the file itself here`,
+  )
+}
+
 export type CheckResult =
   | { readonly ok: true; readonly data: AppData; readonly warnings: readonly string[] }
   | { readonly ok: false; readonly problems: readonly string[] }
@@ -132,6 +154,8 @@ export async function checkContext(root: string, folder: AppFolder): Promise<Che
 
 /** The app's checked data; rejects with an AppDataError listing every problem. */
 export async function loadApp(root: string, folder: AppFolder): Promise<LoadedApp> {
+  const links = linkProblems(folder)
+  if (links.length > 0) throw new AppDataError(folder.dataFile, links)
   const json = readJson(folder.dataFile)
   const result = checkAppData(json, await checkContext(root, folder))
   if (!result.ok) throw new AppDataError(folder.dataFile, result.problems)

@@ -1,4 +1,5 @@
 // The browser's platform pieces, built once for the whole app.
+import trackFacts from 'virtual:offline-tracks'
 import { assetUrl, readAssetBytes, readUrlBytes } from '../platform/assets/asset-bytes'
 import { audioPlayers } from '../platform/audio-player'
 import type { PlatformBackends } from '../platform/backends'
@@ -11,6 +12,7 @@ import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
 import { log } from '../platform/log/log'
+import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { preferences, preferenceStorage } from '../platform/preferences/preferences'
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
@@ -47,5 +49,6 @@ export function browserBackends(): PlatformBackends {
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),
     log,
+    offlineTracks: new OfflineTracks(trackFacts),
   })
 }

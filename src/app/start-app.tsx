@@ -10,6 +10,10 @@ import { installGuardedZone, stackOf } from '../platform/global-errors/guarded-z
 import { silenceDebugPrint } from '../platform/log/log'
 import { preferences } from '../platform/preferences/preferences'
 import { registerServiceWorker } from '../platform/service-worker/register-service-worker'
+import {
+  browserTrackWorkerPort,
+  serviceWorkerContainer,
+} from '../platform/service-worker/track-worker-port'
 import { analyticsProvider } from '../remote/analytics-provider'
 import { crashBreadcrumbObserver } from '../remote/crash-reporting'
 import { adSetUpDeps } from './ad-wiring'
@@ -70,6 +74,13 @@ export async function startApp({ startFailure }: StartOptions = {}): Promise<voi
     void registerServiceWorker(
       `${import.meta.env.BASE_URL}service-worker.js`,
       import.meta.env.BASE_URL,
-    )
+    ).then((registered) => {
+      const container = serviceWorkerContainer()
+      if (!registered || !container) return
+      const { offlineTracks } = platform
+      offlineTracks.connect(browserTrackWorkerPort(container))
+      // Fetched unasked, after the first screen, unless they are too large for that.
+      if (!offlineTracks.state.offered) offlineTracks.download()
+    })
   }
 }

@@ -49,6 +49,14 @@ export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
   const sound = (url: string, answer: Response) => soundCopy(url, answer, deps.digestOf(url))
 
   return {
+    // Workbox fetches a file with a revision past the browser's cache; asking the host whether
+    // the browser's copy is still current does as well, and the first visit's pictures and page
+    // are not downloaded twice. A copy that is not the build's file is asked for once more below.
+    requestWillFetch: async ({ request, event }) =>
+      isInstall(event) && request.cache === 'reload'
+        ? new Request(request, { cache: 'no-cache' })
+        : request,
+
     // Replaces Workbox's own check, which keeps any status under 400 and any type.
     cacheWillUpdate: async ({ request, response }) => (await sound(request.url, response)) ?? null,
 

@@ -22,6 +22,9 @@ const JAVASCRIPT = new Set([
   'text/x-javascript',
 ])
 
+/** The files that are tracks: kept apart from the precache, fetched after the first screen. */
+const AUDIO_EXTENSIONS = ['mp3', 'ogg', 'oga', 'opus', 'wav', 'm4a', 'aac', 'flac']
+
 const isJavaScript = (type: string) => JAVASCRIPT.has(type)
 const isImage = (type: string) => type.startsWith('image/')
 const isAudio = (type: string) => type.startsWith('audio/')
@@ -51,14 +54,7 @@ const RULES: Readonly<Partial<Record<string, (type: string) => boolean>>> = {
   avif: isImage,
   svg: isImage,
   ico: isImage,
-  mp3: isAudio,
-  ogg: isAudio,
-  oga: isAudio,
-  opus: isAudio,
-  wav: isAudio,
-  m4a: isAudio,
-  aac: isAudio,
-  flac: isAudio,
+  ...Object.fromEntries(AUDIO_EXTENSIONS.map((extension) => [extension, isAudio])),
   woff2: isFont,
   woff: isFont,
   ttf: isFont,
@@ -72,10 +68,15 @@ export function mediaTypeOf(contentType: string | null): string {
 }
 
 function extensionOf(url: string): string {
-  const { pathname } = new URL(url)
+  const { pathname } = new URL(url, 'file:///')
   const name = pathname.slice(pathname.lastIndexOf('/') + 1)
   const dot = name.lastIndexOf('.')
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
+}
+
+/** Whether a URL or a path names a track (a sound file). */
+export function isTrackPath(urlOrPath: string): boolean {
+  return AUDIO_EXTENSIONS.includes(extensionOf(urlOrPath))
 }
 
 /** Whether the Content-Type suits the kind of file the URL names (unknown kinds: any type). */

@@ -4,6 +4,7 @@ import type { PlatformBackends } from '../platform/backends'
 import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
+import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
@@ -56,6 +57,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     lifecycle: pageVisibilityLifecycle(),
     log: (message) => logs.push(message),
     logs,
+    // A small app's tracks, with no worker to keep them.
+    offlineTracks: new OfflineTracks({ totalBytes: 500_000, onRequest: false }),
     ...overrides,
   } as FakePlatform
 }

@@ -6,6 +6,7 @@ import { argbToCss, recolorTextTheme, type TextStyle } from '../../config/theme'
 import { useDescriptor } from '../../shell/services'
 import { textStyleCss } from '../../shell/theme'
 import { DeveloperPageButton } from './developer-page-button'
+import { OfflineDownload } from './offline-download'
 
 function Gap(props: { height: number }) {
   return <div aria-hidden style={{ height: props.height, flexShrink: 0 }} />
@@ -56,6 +57,7 @@ export function AboutContent(props: { activity: AboutActivity; onOpenDeveloperPa
         {activity.aboutText}
       </Typography>
       <Gap height={32} />
+      <OfflineDownload color={argbToCss(onSurface)} textStyle={text(styles.bodyText2)} />
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Gap height={8} />

@@ -5,6 +5,7 @@ import type { AudioPlayerRegistry } from '../audio-player'
 import type { DeviceInfo } from '../device-info/device-info'
 import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
+import type { OfflineTracks } from '../offline-tracks/offline-tracks'
 import type { PreferenceStore } from '../preferences/preferences'
 import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
 import type { Scheduler } from '../scheduler'
@@ -44,4 +45,6 @@ export interface PlatformBackends {
   /** Whether the page is seen: work that only draws stops while it is not. */
   readonly lifecycle: LifecyclePort
   readonly log: LogFn
+  /** The tracks kept for offline use, and the download of the missing ones. */
+  readonly offlineTracks: OfflineTracks
 }

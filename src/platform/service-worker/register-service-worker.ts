@@ -2,6 +2,7 @@
 // it. Updates are left to the browser: a new worker waits and takes over on the next start, and
 // nothing here reloads the page.
 import { debugPrint } from '../log/log'
+import { serviceWorkerContainer } from './track-worker-port'
 
 export interface ServiceWorkerHost {
   /** The page's service-worker container; undefined where the browser has none. */
@@ -12,7 +13,7 @@ export interface ServiceWorkerHost {
 
 export function browserServiceWorkerHost(): ServiceWorkerHost {
   return {
-    container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    container: serviceWorkerContainer(),
     whenSettled(run) {
       const idle = () =>
         typeof window.requestIdleCallback === 'function'

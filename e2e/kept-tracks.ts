@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test'
+import { tracks } from './app-data'
+
+/** The paths of the app's tracks some cache of the page's origin holds, whole or not. */
+export function keptTracks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const kept: string[] = []
+    for (const name of await caches.keys()) {
+      for (const key of await (await caches.open(name)).keys()) {
+        const path = new URL(key.url).pathname
+        if (path.endsWith('.mp3')) kept.push(path)
+      }
+    }
+    return kept.toSorted()
+  })
+}
+
+/** Waits until every track of the app is kept (the worker fetches them once the app is idle). */
+export async function untilEveryTrackKept(page: Page): Promise<void> {
+  const all = tracks.map((track) => '/' + track.path).toSorted()
+  await expect.poll(() => keptTracks(page)).toEqual(all)
+}
