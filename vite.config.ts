@@ -241,7 +241,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(
-        (env) => loadAppCalls(app, env),
+        (settings) => loadAppCalls(app, settings),
         () => bridge.api.inlineScripts(),
       ),
       VitePWA({

@@ -33,7 +33,7 @@ const images = publicFiles().filter((file) => /\.(jpe?g|png|svg)$/.test(file))
 async function visitOnceThenGoOffline(
   page: Page,
   context: BrowserContext,
-  { tracks = true } = {},
+  { tracks: withTracks = true } = {},
 ): Promise<void> {
   await openApp(page)
   await page.evaluate(async () => {
@@ -41,7 +41,7 @@ async function visitOnceThenGoOffline(
   })
   // The worker activates only after its precache is complete, then claims this first page.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-  if (tracks) await untilEveryTrackKept(page)
+  if (withTracks) await untilEveryTrackKept(page)
   await context.setOffline(true)
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()

@@ -107,17 +107,19 @@ async function playsShownTrack(page: Page): Promise<void> {
 /** What the worker's caches hold for each path: "status type bytes", or "" when none has it. */
 function precached(page: Page, paths: readonly string[]): Promise<string[]> {
   return page.evaluate(async (wanted) => {
-    const found = async (path: string) => {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name)
-        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
-        if (key) return cache.match(key)
+    // Each cached path with the first cache that holds it.
+    const held = new Map<string, { cache: Cache; key: Request }>()
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const key of await cache.keys()) {
+        const path = new URL(key.url).pathname
+        if (!held.has(path)) held.set(path, { cache, key })
       }
-      return undefined
     }
     return Promise.all(
       wanted.map(async (path) => {
-        const entry = await found(path)
+        const place = held.get(path)
+        const entry = place && (await place.cache.match(place.key))
         if (!entry) return ''
         const type = (entry.headers.get('Content-Type') ?? '').split(';')[0]
         return `${entry.status} ${type} ${(await entry.arrayBuffer()).byteLength}`
@@ -133,20 +135,24 @@ function damagePrecache(
 ): Promise<void> {
   return page.evaluate(
     async (damage) => {
-      const entryOf = async (path: string) => {
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name)
-          const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
-          if (key) return { cache, key }
+      // Each cached path with the first cache that holds it.
+      const held = new Map<string, { cache: Cache; key: Request }>()
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        for (const key of await cache.keys()) {
+          const path = new URL(key.url).pathname
+          if (!held.has(path)) held.set(path, { cache, key })
         }
-        throw new Error(`${path} is not cached`)
+      }
+      for (const path of [...damage.deleted, ...damage.damaged]) {
+        if (!held.has(path)) throw new Error(`${path} is not cached`)
       }
       for (const path of damage.deleted) {
-        const { cache, key } = await entryOf(path)
+        const { cache, key } = held.get(path)!
         await cache.delete(key)
       }
       for (const path of damage.damaged) {
-        const { cache, key } = await entryOf(path)
+        const { cache, key } = held.get(path)!
         const appPage = new Response('<!doctype html><title>Pelbo Sounds</title>', {
           headers: { 'Content-Type': 'text/html' },
         })
