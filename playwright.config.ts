@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs'
-import { PROD_URL, portFromEnv } from './e2e/ports'
+import { MEDIA_URL, PROD_URL, portFromEnv } from './e2e/ports'
 import { TEST_BUILDS } from './scripts/test-builds.mjs'
 
 // The ports come from npm run test:e2e, which picks free ones before any Playwright process
@@ -30,5 +30,13 @@ export default defineConfig({
       args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
     },
   },
-  webServer: servers,
+  webServer: [
+    ...servers,
+    // Another origin, for the tracks the e2e build streams: the second app's asset folder.
+    {
+      command: `node scripts/serve.mjs apps/frog-chorus/assets ${portFromEnv('PW_MEDIA_PORT')}`,
+      url: `${MEDIA_URL}/favicon.svg`,
+      reuseExistingServer: false,
+    },
+  ],
 })

@@ -140,10 +140,17 @@ function virtualModule(id: string, value: unknown): Plugin {
   }
 }
 
-// The CSP names what this app calls under this build's settings.
-async function loadAppCalls(app: LoadedApp, env: Record<string, string>): Promise<AppCalls> {
+// The CSP names what this app calls under this build's settings; the e2e build also streams the
+// track its test descriptor adds.
+async function loadAppCalls(
+  app: LoadedApp,
+  env: Record<string, string>,
+  mode: string,
+): Promise<AppCalls> {
   const { module } = await runnerImport<ServicesModule>('/src/config/services.ts')
-  return appCalls(app.data, module.readServiceSettings(env))
+  const calls = appCalls(app.data, module.readServiceSettings(env))
+  const streamed = mode === 'e2e' ? env.VITE_E2E_NETWORK_TRACK : undefined
+  return streamed ? { ...calls, networkTracks: [...calls.networkTracks, streamed] } : calls
 }
 
 function webAppManifest(app: LoadedApp, facts: InstallFacts): Partial<ManifestOptions> {
@@ -241,7 +248,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(
-        (settings) => loadAppCalls(app, settings),
+        (settings) => loadAppCalls(app, settings, mode),
         () => bridge.api.inlineScripts(),
       ),
       VitePWA({

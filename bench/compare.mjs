@@ -3,7 +3,8 @@
 //   node bench/compare.mjs <build A> <build B> [rounds]
 // BENCH_ONLY picks the parts as for the bench (player,memory unless set; firstFrame and startUp
 // are printed too when measured; startUp both without the inspector and under Playwright).
-// Each build is a folder made by `vite build --manifest` (copy it aside after building).
+// Each build is a folder made by `vite build --manifest` (copy it aside after building,
+// `cp -RLp dist <folder>`: dist is a link, and the copies' times matter to the server).
 // Every round serves A, then B, from dist-bench/ (which it overwrites) with `bench/run.mjs`; set
 // BENCH_RUNS (20 or more), BENCH_PORT and the rest as for the bench itself.
 import { execFileSync } from 'node:child_process'
@@ -31,7 +32,12 @@ const round = (n) => Math.round(n * 10) / 10
 function measure(build, label) {
   rmSync(join(ROOT, 'dist-bench'), { recursive: true, force: true })
   // With their times: the server sends no compressed copy older than its file.
-  cpSync(build, join(ROOT, 'dist-bench'), { recursive: true, preserveTimestamps: true })
+  cpSync(build, join(ROOT, 'dist-bench'), {
+    recursive: true,
+    preserveTimestamps: true,
+    // A build's own folder is a link to where it was made.
+    dereference: true,
+  })
   const out = join(work, `${label}.json`)
   try {
     execFileSync('node', ['bench/run.mjs'], {

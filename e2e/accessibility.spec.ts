@@ -1,27 +1,11 @@
 // Every screen, dialog, menu and sheet scanned with axe: no serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, PLAYER_PATH, test } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
-/** One rule let off for one element, because the configured colours decide it. */
-interface Allowance {
-  rule: string
-  /** Text of the element's opening markup that picks it out. */
-  html: string
-  why: string
-}
-
-// The drawer header draws its title in the primary text colour (white) on the scheme's primary
-// colour (#f4efee): 1.13:1, set by the app's configuration, not by the drawer.
-const DRAWER_HEADER_TITLE: Allowance = {
-  rule: 'color-contrast',
-  html: 'Header Title',
-  why: 'white on primary #f4efee',
-}
-
-async function expectNoSeriousViolations(page: Page, allowed: Allowance[] = []): Promise<void> {
+async function expectNoSeriousViolations(page: Page): Promise<void> {
   // Transitions settle first, so colours and boxes are the final ones.
   await page.waitForTimeout(400)
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze()
@@ -30,13 +14,11 @@ async function expectNoSeriousViolations(page: Page, allowed: Allowance[] = []):
     .map((v) => ({
       rule: v.id,
       help: v.help,
-      nodes: v.nodes
-        .filter((n) => !allowed.some((a) => a.rule === v.id && n.html.includes(a.html)))
-        .map((n) => ({
-          target: n.target.join(' '),
-          html: n.html.slice(0, 160),
-          why: n.failureSummary,
-        })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        why: n.failureSummary,
+      })),
     }))
     .filter((v) => v.nodes.length > 0)
   expect(serious, JSON.stringify(serious, null, 2)).toEqual([])
@@ -83,6 +65,27 @@ test.describe('accessibility scan', () => {
     await page.keyboard.press('Escape')
     await page.getByRole('button', { name: 'Share', exact: true }).click()
     await expect(page.getByRole('status')).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('the mixer: sounds playing, a saved mix, its name dialog, a link it could not read all', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Mix', exact: true }).click()
+    for (const n of [3, 9])
+      await page.getByRole('switch', { name: `Pelbo Bird Sound ${n}` }).click()
+    await page.getByRole('button', { name: 'Play mix', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Pause mix', exact: true })).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Save mix', exact: true }).click()
+    await page.getByRole('textbox', { name: 'Mix name' }).fill('Dawn')
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Save', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Mix saved')
+    await expectNoSeriousViolations(page)
+    await page.goto(`${PLAYER_PATH}?sound=50:file_1620565451705.mp3&sound=1:gone.mp3`)
+    await expect(page.getByText('Some sounds of this mix link are not in this app.')).toBeVisible()
     await expectNoSeriousViolations(page)
   })
 
@@ -258,7 +261,7 @@ test.describe('accessibility scan', () => {
       await page.getByRole('button', { name: 'Pelbo Sounds' }).click()
       await page.getByRole('button', { name: 'Open navigation menu' }).click()
       await expect(page.getByRole('dialog', { name: 'Navigation drawer' })).toBeVisible()
-      await expectNoSeriousViolations(page, [DRAWER_HEADER_TITLE])
+      await expectNoSeriousViolations(page)
     })
   })
 })

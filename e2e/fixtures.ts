@@ -3,7 +3,7 @@
 // Content-Security-Policy allowed.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export { E2E_URL, LARGE_APP_URL, PROD_URL, SECOND_APP_URL } from './ports'
+export { E2E_URL, LARGE_APP_URL, MEDIA_URL, PROD_URL, SECOND_APP_URL } from './ports'
 export const PING_HOST = 'https://ping.tovariapps.com'
 /** The audio player's own address (its route). */
 export const PLAYER_PATH = '/audioplayer_1618763967_d37cc5a6ea'

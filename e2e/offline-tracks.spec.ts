@@ -4,11 +4,12 @@
 // each track is kept as it plays, and the about page offers the rest.
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
-import { keptTracks, untilEveryTrackKept } from './kept-tracks'
+import { goOffline, keptTracks, untilControlled, untilEveryTrackKept } from './offline-worker'
 
 const TRACK_PATHS = tracks.map((track) => '/' + track.path)
 /** The order the worker downloads them in: by path. */
@@ -19,11 +20,6 @@ const TOTAL = bytesOf(BY_PATH)
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`
 const isTrack = (path: string) => path.endsWith('.mp3')
 const DOWNLOAD = 'Download for offline use'
-
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-}
 
 /** When the app's own render replaced the static first frame, by the test's clock. */
 async function watchTakeOver(page: Page): Promise<() => Promise<number>> {
@@ -49,11 +45,6 @@ async function playsTrack(page: Page, index: number): Promise<void> {
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
 }
 
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true)
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
-}
-
 test.use({ serviceWorkers: 'allow' })
 
 let host: DeployServer
@@ -63,7 +54,7 @@ test.afterEach(async () => {
 
 test.describe('an app whose tracks are fetched unasked', () => {
   test.beforeEach(async () => {
-    host = await startDeployServer('dist')
+    host = await startDeployServer(PROD_DIR)
   })
 
   test('the first visit fetches no track before the app is idle, then every one, one at a time', async ({
@@ -103,7 +94,7 @@ async function openAbout(page: Page): Promise<void> {
 
 test.describe('an app whose tracks are too large to fetch unasked', () => {
   test.beforeEach(async () => {
-    host = await startDeployServer('dist-e2e')
+    host = await startDeployServer(E2E_DIR)
   })
 
   test('the about page offers them with their size, fills a bar as they come, and they play offline', async ({

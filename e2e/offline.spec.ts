@@ -5,7 +5,7 @@ import { join, relative, sep } from 'node:path'
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test'
 import { ASSETS_DIR, tracks } from './app-data'
 import { E2E_URL, expect, openApp, test } from './fixtures'
-import { untilEveryTrackKept } from './kept-tracks'
+import { untilControlled, untilEveryTrackKept } from './offline-worker'
 
 // The app's images and tracks (the template's own public files are pages and text).
 const PUBLIC_DIR = ASSETS_DIR
@@ -36,11 +36,7 @@ async function visitOnceThenGoOffline(
   { tracks: withTracks = true } = {},
 ): Promise<void> {
   await openApp(page)
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-  })
-  // The worker activates only after its precache is complete, then claims this first page.
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+  await untilControlled(page)
   if (withTracks) await untilEveryTrackKept(page)
   await context.setOffline(true)
   await page.reload()

@@ -135,13 +135,18 @@ test.describe('quick track changes', () => {
       if (message.type() === 'error') errors.push(message.text())
     })
     await openPlayer(page)
+    // Two rounds through the list, at a tap's pace and then a little slower.
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < 15; i++) {
         await next(page).click()
         await page.waitForTimeout(round === 0 ? 40 : 200)
       }
     }
-    await page.waitForTimeout(1000)
+    // Settled: the last change has its track playing, so every earlier one has had its say.
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible()
+    await expect
+      .poll(() => page.locator('audio').evaluate((a) => (a as HTMLMediaElement).currentTime))
+      .toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 })

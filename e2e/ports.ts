@@ -2,7 +2,12 @@
 // npm run test:e2e (scripts/test-e2e.mjs) and handed to every Playwright process.
 
 export type PortVariable =
-  'PW_PORT' | 'PW_E2E_PORT' | 'PW_SECOND_APP_PORT' | 'PW_LARGE_APP_PORT' | 'CRASH_ENDPOINT_PORT'
+  | 'PW_PORT'
+  | 'PW_E2E_PORT'
+  | 'PW_SECOND_APP_PORT'
+  | 'PW_LARGE_APP_PORT'
+  | 'PW_MEDIA_PORT'
+  | 'CRASH_ENDPOINT_PORT'
 
 export function portFromEnv(name: PortVariable): number {
   const text = process.env[name] ?? ''
@@ -21,3 +26,5 @@ export const E2E_URL = `http://127.0.0.1:${portFromEnv('PW_E2E_PORT')}`
 export const SECOND_APP_URL = `http://127.0.0.1:${portFromEnv('PW_SECOND_APP_PORT')}`
 /** The large app made from the template's data (150 tracks, 60 cards), built into dist-large/. */
 export const LARGE_APP_URL = `http://127.0.0.1:${portFromEnv('PW_LARGE_APP_PORT')}`
+/** A second origin that serves the second app's asset folder: tracks for the e2e build to stream. */
+export const MEDIA_URL = `http://127.0.0.1:${portFromEnv('PW_MEDIA_PORT')}`

@@ -3,12 +3,12 @@
 // bad is fetched again while online, and byte ranges come from the cache as the server cuts them.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { E2E_DIR, PROD_DIR } from '../scripts/test-builds.mjs'
 import { ASSETS_DIR, tracks } from './app-data'
 import { startDeployServer, type DeployServer } from './deploy-server'
 import { expect, openApp, test } from './fixtures'
-import { untilEveryTrackKept } from './kept-tracks'
+import { goOffline, untilControlled as workerInCharge, untilEveryTrackKept } from './offline-worker'
 
 // Two builds with different chunks: the production build is the version in charge, the e2e
 // build the next deploy.
@@ -44,11 +44,9 @@ function entryScript(build: string): string {
 
 const sizeOf = (build: string, path: string) => statSync(join(build, path)).size
 
+/** The worker in charge, with the tracks it fetches once the page is idle. */
 async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  // The worker activates only once its precache is complete, then claims this first page, and
-  // fetches the tracks once the page is idle.
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+  await workerInCharge(page)
   await untilEveryTrackKept(page)
 }
 
@@ -214,11 +212,6 @@ function fetchFromPage(page: Page, path: string): Promise<string> {
       return 'network error'
     }
   }, path)
-}
-
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true)
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
 }
 
 test.use({ serviceWorkers: 'allow' })

@@ -12,7 +12,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { emotionGlobalStyleElement, emotionStyleElement } from './build/emotion-styles.ts'
-import { inlineStylesheets } from './build/inline-styles.ts'
+import { inlineStylesheets, styleElementText } from './build/inline-styles.ts'
 import { startChunks } from './build/start-chunks.ts'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
@@ -214,7 +214,7 @@ function firstFrameStyles(sheets: readonly CapturedSheet[], own: string): string
   const globals = sheets.filter((sheet) => sheet.key !== EMOTION_KEY)
   const plain = globals.filter((sheet) => sheet.name === undefined).flatMap((sheet) => sheet.rules)
   return (
-    `<style id="${STYLE_ID}">${[...plain, own].join('').replaceAll('</style', '<\\/style')}</style>` +
+    `<style id="${STYLE_ID}">${styleElementText([...plain, own].join(''))}</style>` +
     globals
       .filter((sheet) => sheet.name !== undefined)
       .map((sheet) => emotionGlobalStyleElement(sheet.rules, sheet.key, sheet.name ?? ''))

@@ -15,6 +15,8 @@ export const LARGE_APP_DIR = 'dist-large'
 
 // The suite is written against the template's own app, whatever APP the shell has.
 const MAIN_APP = 'pelbo-sounds'
+/** A track of the second app's, which the media server (PW_MEDIA_PORT) serves from its folder. */
+export const STREAMED_TRACK = 'downloaded_assets/calls/bullfrog.mp3'
 
 /**
  * @typedef {object} TestBuild
@@ -32,10 +34,12 @@ export const TEST_BUILDS = [
     outDir: E2E_DIR,
     portVariable: 'PW_E2E_PORT',
     args: ['--mode', 'e2e'],
-    // It reports crashes to the endpoint the crash-reporting test starts.
+    // It reports crashes to the endpoint the crash-reporting test starts, and streams a track
+    // from the media server.
     env: (_, env) => ({
       APP: MAIN_APP,
       VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.CRASH_ENDPOINT_PORT}/1`,
+      VITE_E2E_NETWORK_TRACK: `http://127.0.0.1:${env.PW_MEDIA_PORT}/${STREAMED_TRACK}`,
     }),
   },
   {

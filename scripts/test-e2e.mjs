@@ -6,8 +6,8 @@
 // to Playwright:
 //   npm run test:e2e -- e2e/dashboard.spec.ts --workers=3
 //   npm run test:e2e -- --build-only        makes the builds and stops
-// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT and CRASH_ENDPOINT_PORT choose the
-// ports instead.
+// PW_PORT, PW_E2E_PORT, PW_SECOND_APP_PORT, PW_LARGE_APP_PORT, PW_MEDIA_PORT (a second origin that
+// serves tracks to stream) and CRASH_ENDPOINT_PORT choose the ports instead.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +19,7 @@ const PORT_VARIABLES = [
   'PW_E2E_PORT',
   'PW_SECOND_APP_PORT',
   'PW_LARGE_APP_PORT',
+  'PW_MEDIA_PORT',
   'CRASH_ENDPOINT_PORT',
 ]
 

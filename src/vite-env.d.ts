@@ -41,4 +41,6 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_DSN?: string
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string
   readonly VITE_BANNER_AD_UNIT_ID?: string
+  /** The e2e build only: a track on another origin that a test descriptor streams. */
+  readonly VITE_E2E_NETWORK_TRACK?: string
 }

@@ -34,6 +34,9 @@ function fontsModule(app: LoadedApp): string {
   ].join('\n')
 }
 
+/** How long the files must stay unchanged before the dev server checks them again. */
+const SETTLE_MS = 150
+
 /** What the other plugins ask: the app as last checked. */
 export interface AppDataApi {
   app(): LoadedApp
@@ -53,6 +56,10 @@ function dropModules(server: ViteDevServer, ids: readonly string[]) {
   }
 }
 
+/** The dev server's error overlay for a data file's problems. */
+const overlay = (error: AppDataError) =>
+  ({ type: 'error', err: { message: error.message, stack: '' } }) as const
+
 /**
  * @param root the project folder (for the installed fonts)
  * @param moreModules ids of other plugins' modules that read the app (the asset manifest)
@@ -65,6 +72,8 @@ export function appDataPlugin(
   let app = initial
   // The last edit's problems while they stand: the page's next load shows them again.
   let broken: AppDataError | undefined
+  // Said once at start (report-app.ts), then again only when they change.
+  let notices = appNotices(initial).join('\n')
 
   async function recheck(server: ViteDevServer) {
     const { logger } = server.config
@@ -74,11 +83,13 @@ export function appDataPlugin(
       if (!(error instanceof AppDataError)) throw error
       broken = error
       logger.error(styleText('red', error.message), { timestamp: true })
-      server.ws.send({ type: 'error', err: { message: error.message, stack: '' } })
+      server.ws.send(overlay(error))
       return
     }
     broken = undefined
-    for (const notice of appNotices(app)) logger.warn(styleText('yellow', notice))
+    const now = appNotices(app).join('\n')
+    if (now !== notices && now !== '') logger.warn(styleText('yellow', now))
+    notices = now
     dropModules(server, [...APP_DATA_MODULES, ...moreModules])
     logger.info(`${app.folder.name}: data checked, page reloaded`, { timestamp: true })
     server.ws.send({ type: 'full-reload' })
@@ -91,15 +102,24 @@ export function appDataPlugin(
     configureServer(server) {
       const { dataFile, assetsDir } = app.folder
       server.watcher.add(dataFile)
-      // Edits come in bursts (an editor's save, a copied folder): one check after another.
+      // A page opened or reloaded while the data is broken gets the problems as it connects.
+      server.ws.on('connection', () => {
+        if (broken) server.ws.send(overlay(broken))
+      })
+      // Edits come in bursts (an editor's save truncates and then writes, a copy brings many
+      // files): the check runs once they have settled, one check after another.
       let checks = Promise.resolve()
+      let settling: ReturnType<typeof setTimeout> | undefined
       server.watcher.on('all', (_event, file) => {
         if (file !== dataFile && !file.startsWith(assetsDir + sep)) return
-        checks = checks
-          .then(() => recheck(server))
-          .catch((error: unknown) => {
-            server.config.logger.error(String(error))
-          })
+        clearTimeout(settling)
+        settling = setTimeout(() => {
+          checks = checks
+            .then(() => recheck(server))
+            .catch((error: unknown) => {
+              server.config.logger.error(String(error))
+            })
+        }, SETTLE_MS)
       })
     },
     resolveId(source) {

@@ -268,6 +268,11 @@ describe('a broken data file', () => {
       ['activities[0].playlist[0].path: expected an http(s) URL'],
     ],
     [
+      "a track's own picture that is an MP3",
+      (d) => (d.activities[PLAYER].playlist[1].picture = A_TRACK),
+      [`activities[0].playlist[1].picture: expected ${IMAGE}, but the file holds audio`],
+    ],
+    [
       'an icon that is a JPEG',
       (d) => (d.webApp.icon = A_PICTURE),
       ['webApp.icon: expected an SVG or a PNG, got JPG'],

@@ -206,6 +206,15 @@ function checkActivity(
         } else {
           checkAsset(report, at('playlist', j, 'path'), track.path, context.assetFiles, 'audio')
         }
+        if (track.picture !== undefined) {
+          checkAsset(
+            report,
+            at('playlist', j, 'picture'),
+            track.picture,
+            context.assetFiles,
+            'image',
+          )
+        }
       })
       break
     case 'customPage':
@@ -274,6 +283,7 @@ function referencedFiles(data: AppData, context: CheckContext): Set<string> {
     if (activity.kind === 'audioPlayer') {
       for (const track of activity.playlist) {
         if (track.sourceType === 'assets') direct.push(track.path)
+        if (track.picture !== undefined) direct.push(track.picture)
       }
     }
     if (activity.kind === 'customPage') direct.push(activity.htmlAssetPath)

@@ -1,7 +1,7 @@
 // Reads apps/<app>/app.json, checks it against the schema and then against its assets, fonts and
 // its own references, and either hands back the checked data or fails with every problem listed.
 import { lstatSync, readdirSync, readFileSync, readlinkSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import * as v from 'valibot'
 import { appSchema, type AppData } from '../../src/config/app-schema.ts'
 import { crossCheck, type CheckContext } from './cross-checks.ts'
@@ -31,9 +31,11 @@ export interface LoadedApp {
 
 export class AppDataError extends Error {
   readonly problems: readonly string[]
+  /** @param file named as the maker sees it: from the folder they work in */
   constructor(file: string, problems: readonly string[]) {
     const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`
-    super(`${file} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`)
+    const name = relative(process.cwd(), file) || file
+    super(`${name} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`)
     this.problems = problems
     this.name = 'AppDataError'
   }

@@ -15,8 +15,8 @@ export function appNotices(app: LoadedApp): string[] {
   const notices = app.warnings.map((warning) => `${file}: ${warning}`)
   if (!app.data.pingService) {
     notices.push(
-      `${file}: no pingService.appId, so this app does not ping (the ping service has no ` +
-        'settings for it): set the id the service gave this app to turn it on',
+      `${file}: no pingService.appId, so this app does not ping; set the UUID the ping ` +
+        'service gave this app to turn pinging on',
     )
   }
   return notices

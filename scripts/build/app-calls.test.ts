@@ -72,7 +72,10 @@ describe('the origins the policy names', () => {
           'http://127.0.0.1:8123/b.mp3',
           'https://cdn.example.com/c.mp3',
         )(noPing(data)),
-      { connect: [], media: ['https://cdn.example.com', 'http://127.0.0.1:8123'] },
+      {
+        connect: ['https://cdn.example.com', 'http://127.0.0.1:8123'],
+        media: ['https://cdn.example.com', 'http://127.0.0.1:8123'],
+      },
     ],
   ])('%s', (_case, env, change, expected) => {
     const warnings: string[] = []

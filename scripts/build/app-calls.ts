@@ -15,7 +15,8 @@ export interface AppCalls {
 }
 
 export interface CallOrigins {
-  /** fetch and beacons: the ping service, the crash endpoint. */
+  /** fetch and beacons: the ping service, the crash endpoint, and the servers of streamed tracks
+   * (the player downloads such a track before it plays it). */
   readonly connect: readonly string[]
   /** Audio: the servers of streamed tracks. */
   readonly media: readonly string[]
@@ -58,5 +59,5 @@ export function callOrigins(calls: AppCalls, warn: (message: string) => void): C
   // A DSN's key is a user name in its URL; the origin leaves it out.
   if (calls.crashDsn !== '') connect.push(...originOf(calls.crashDsn, 'the crash DSN', warn))
   const media = calls.networkTracks.flatMap((url) => originOf(url, 'a network track', warn))
-  return { connect: [...new Set(connect)], media: [...new Set(media)] }
+  return { connect: [...new Set([...connect, ...media])], media: [...new Set(media)] }
 }

@@ -2,6 +2,7 @@
 // one style element that names every style it holds. When the app's Emotion cache is created it
 // takes that element over and counts those styles as inserted, so the app's first render does
 // not compile and insert them a second time (that was most of its first commit).
+import { styleElementText } from './inline-styles.ts'
 
 /** The name a rule was inserted under: its first `.key-name` class, or its keyframes' name. */
 export function insertedName(rule: string, key: string): string | undefined {
@@ -34,7 +35,7 @@ export function emotionGlobalStyleElement(
 }
 
 function styleElement(attribute: string, rules: readonly string[]): string {
-  // A style element's text ends at the first "</style", so none may occur in the rules.
-  const text = rules.join('').replaceAll('</style', '<\\/style')
+  // A style element's text ends at the first "</style" in any case, so none may occur in the rules.
+  const text = styleElementText(rules.join(''))
   return `<style data-emotion="${attribute.replace(/[^\w -]/g, '')}">${text}</style>`
 }

@@ -5,6 +5,7 @@ import { inlineStylesheets } from './inline-styles.ts'
 const sheets: Record<string, string> = {
   '/assets/index-abc.css': '@font-face{font-family:Lato}',
   '/assets/tricky.css': 'a::after{content:"</style><script>"}',
+  '/assets/shouting.css': 'a::after{content:"</STYLE><script>"}',
 }
 const read = (href: string) => sheets[href]
 
@@ -24,6 +25,11 @@ describe('linked style sheets written into the page', () => {
       'a closing style tag inside the rules cannot end the element early',
       '<link rel="stylesheet" href="/assets/tricky.css">',
       '<style>a::after{content:"<\\/style><script>"}</style>',
+    ],
+    [
+      'nor can one in capitals, which ends it as well',
+      '<link rel="stylesheet" href="/assets/shouting.css">',
+      '<style>a::after{content:"<\\/STYLE><script>"}</style>',
     ],
     [
       'other links are left alone',

@@ -3,6 +3,13 @@
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g
 
 /**
+ * Style rules as the text of a style element: an end tag in them, in any case, is escaped (a
+ * backslash before the slash, which CSS reads as the slash itself).
+ */
+export const styleElementText = (css: string): string =>
+  css.replaceAll(/<\/(style)/gi, (_, name: string) => `<\\/${name}`)
+
+/**
  * `page` with each linked sheet that `read` knows (by its URL path) written in place as a style
  * element; a sheet it does not know stays linked.
  */
@@ -13,6 +20,6 @@ export function inlineStylesheets(
   return page.replace(STYLESHEET_LINK, (link, href: string) => {
     const css = read(href)
     if (css === undefined) return link
-    return `<style>${css.replaceAll('</style', '<\\/style')}</style>`
+    return `<style>${styleElementText(css)}</style>`
   })
 }

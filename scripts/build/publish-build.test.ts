@@ -85,7 +85,7 @@ describe('publishing a build folder', () => {
     expect(scriptSrc.toSorted()).toEqual(["'self'", `'sha256-${sha256(STARTER)}'`].toSorted())
     // The web view probes the page's link before it shows it.
     expect(csp).toContain(
-      "connect-src 'self' http://127.0.0.1:5999 https://blog.example https://ping.example;",
+      "connect-src 'self' http://127.0.0.1:5999 https://blog.example https://media.example https://ping.example;",
     )
     expect(csp).toContain("media-src 'self' blob: https://media.example;")
     expect(warnings).toEqual([])

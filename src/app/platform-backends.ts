@@ -8,6 +8,7 @@ import { deviceInfoSource } from '../platform/device-info/device-info-source'
 import { deviceProfile } from '../platform/device-info/emulated-device'
 import { imageDecodes } from '../platform/dom/image-decode'
 import { listenToKeyDown } from '../platform/dom/key-events'
+import { readLaunchAddress } from '../platform/history/launch-address'
 import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
@@ -17,6 +18,7 @@ import { preferences, preferenceStorage } from '../platform/preferences/preferen
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
 import { browserScheduler } from '../platform/scheduler'
+import { browserLinkSharer } from '../platform/share-link/share-link'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
@@ -49,6 +51,12 @@ export function browserBackends(): PlatformBackends {
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),
     log,
+    launch: readLaunchAddress(import.meta.env.BASE_URL),
+    linkSharer: browserLinkSharer(import.meta.env.BASE_URL),
+    loadMixEngine: (readBytes: (path: string) => Promise<ArrayBuffer>) =>
+      import('../platform/mix-engine/web-audio-mix-engine').then((engine) =>
+        engine.browserMixEngine(readBytes),
+      ),
     offlineTracks: new OfflineTracks(trackFacts),
   })
 }

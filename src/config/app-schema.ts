@@ -211,6 +211,9 @@ const track = v.strictObject({
   path: v.pipe(v.string(), v.nonEmpty('expected a path in assets/ or a URL')),
   title: v.string(),
   artist: v.string(),
+  picture: v.optional(
+    assetPath('Image in assets/ shown while the track plays when its file has none embedded.'),
+  ),
 })
 
 const cardRef = v.strictObject({

@@ -51,11 +51,12 @@ function buildActivity(data: ActivityData, theme: AppTheme | undefined): Activit
         ...common,
         playlist: Object.freeze({
           tracks: Object.freeze(
-            common.playlist.map(({ sourceType, path, ...metadata }) =>
+            common.playlist.map(({ sourceType, path, picture, ...metadata }) =>
               Object.freeze({
                 sourceType: AudioSourceType[sourceType],
                 path,
                 metadata: Object.freeze(metadata),
+                ...(picture !== undefined && { picture }),
               }),
             ),
           ),

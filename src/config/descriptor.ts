@@ -75,6 +75,8 @@ export interface AudioTrack {
   readonly sourceType: AudioSourceType
   readonly path: string
   readonly metadata: TrackMetadata
+  /** An asset path: the picture shown while the track plays when its file has none embedded. */
+  readonly picture?: string
 }
 
 export interface Playlist {

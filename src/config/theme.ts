@@ -293,6 +293,22 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (light! + 0.05) / (dark! + 0.05)
 }
 
+/** WCAG AA for normal text. */
+export const READABLE_CONTRAST = 4.5
+
+const BLACK: Argb = 0xff000000
+const WHITE: Argb = 0xffffffff
+
+/**
+ * The first of the colours that reads on the background (WCAG AA), else black or white, whichever
+ * reads better: one of the two always does.
+ */
+export function readableOn(background: Argb, preferred: readonly Argb[]): Argb {
+  const reads = preferred.find((color) => contrastRatio(color, background) >= READABLE_CONTRAST)
+  if (reads !== undefined) return reads
+  return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE
+}
+
 export function argbToCss(color: Argb): string {
   const a = alphaOf(color) / 255
   const r = (color >>> 16) & 0xff

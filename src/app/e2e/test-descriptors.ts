@@ -70,6 +70,7 @@ const firstTrack = (() => {
 })()
 const AUDIO_FOLDER = firstTrack?.path.replace(/[^/]*$/, '') ?? 'downloaded_assets/'
 const ARTIST = firstTrack?.metadata.artist ?? ''
+const TRACK_PICTURE = AUDIO_FOLDER + 'file_1620558834569.jpg'
 
 const track = (
   title: string,
@@ -178,6 +179,28 @@ const VARIANTS: Readonly<Record<string, Variant>> = {
   // The playlist fails to load once; "Try again" then loads it.
   'playlist-error': (base) => withPlaylist(base, failingOnce),
   'empty-playlist': (base) => withPlaylist(base, () => Object.freeze({ tracks: [] })),
+  // Every track names a picture of its own (the player card's), shown where its file has none.
+  'track-picture': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: tracks.map((t) => Object.freeze({ ...t, picture: TRACK_PICTURE })),
+      }),
+    ),
+  // The first track streams from another origin, which the build's policy lets in as its data's
+  // streamed tracks (npm run test:e2e serves it).
+  'network-track': (base) =>
+    withPlaylist(base, ({ tracks }) =>
+      Object.freeze({
+        tracks: [
+          track(
+            'Streamed Frog Call',
+            import.meta.env.VITE_E2E_NETWORK_TRACK ?? '',
+            AudioSourceType.network,
+          ),
+          ...tracks,
+        ],
+      }),
+    ),
   // The dashboard and the about page list the Search action.
   search: (base) =>
     withActivities(base, (a) =>

@@ -53,6 +53,54 @@ describe('ArtworkLoader.fetchArtwork', () => {
     expect(readEmbeddedPicture).not.toHaveBeenCalled()
   })
 
+  describe("with the track's own picture", () => {
+    const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
+    const withPicture = (reader: TagReader['readEmbeddedPicture'], readAsset = async () => PNG) => {
+      const readPicture = vi.fn(async (_path: string) => (await readAsset()).slice().buffer)
+      const loader = new ArtworkLoader({
+        assetUrl: (path) => `https://app.test/${path}`,
+        tagReader: { readEmbeddedPicture: vi.fn(reader) },
+        readAsset: readPicture,
+      })
+      return { loader, readPicture }
+    }
+
+    it.each([
+      ['a file without one', asset('a.mp3'), async () => undefined],
+      [
+        'a network item',
+        { path: 'https://example.com/a.mp3', kind: 'network' },
+        async () => undefined,
+      ],
+      [
+        'a file whose tag does not parse',
+        asset('a.mp3'),
+        () => Promise.reject(new Error('bad tag')),
+      ],
+    ])('shows it for %s', async (_case, item, reader) => {
+      const { loader, readPicture } = withPicture(reader)
+      await loader.fetchArtwork({ ...item, picture: 'pictures/a.png' })
+      expect(readPicture).toHaveBeenCalledWith('pictures/a.png')
+      expect(loader.state).toEqual(ArtworkLoaded({ sourcePath: item.path, artwork: PNG }))
+    })
+
+    it('keeps to the embedded one where the file has it', async () => {
+      const { loader, readPicture } = withPicture(async () => ({ artwork: JPEG }))
+      await loader.fetchArtwork({ ...asset('a.mp3'), picture: 'pictures/a.png' })
+      expect(loader.state).toEqual(ArtworkLoaded({ sourcePath: 'a.mp3', artwork: JPEG }))
+      expect(readPicture).not.toHaveBeenCalled()
+    })
+
+    it('has none when the picture cannot be read', async () => {
+      const { loader } = withPicture(
+        async () => undefined,
+        () => Promise.reject(new Error('HTTP 404')),
+      )
+      await loader.fetchArtwork({ ...asset('a.mp3'), picture: 'pictures/gone.png' })
+      expect(loader.state).toBe(ArtworkNone)
+    })
+  })
+
   it('leaves a failing read of the file to the caller, and has no picture for it', async () => {
     const { loader } = setUp(() => Promise.reject(new FileReadError('HTTP 404')))
     await expect(loader.fetchArtwork(asset('gone.mp3'))).rejects.toThrow('HTTP 404')

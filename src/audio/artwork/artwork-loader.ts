@@ -12,6 +12,8 @@ import {
 export interface ArtworkItem {
   readonly path: string
   readonly kind: string
+  /** The track's own picture in the assets, shown when its file has none embedded. */
+  readonly picture?: string
 }
 
 export interface ArtworkLoaderDeps {
@@ -19,9 +21,11 @@ export interface ArtworkLoaderDeps {
   assetUrl(path: string): string
   /** Reads the file itself, off the main thread. */
   readonly tagReader: TagReader
+  /** An asset's bytes, for a track's own picture. */
+  readAsset?(path: string): Promise<ArrayBuffer>
 }
 
-/** Reads the picture embedded in the current item's own file. */
+/** Reads the picture embedded in the current item's own file, else the track's own picture. */
 export class ArtworkLoader extends StateHolder<ArtworkState> {
   readonly #deps: ArtworkLoaderDeps
   #generation = 0
@@ -38,21 +42,30 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
   async fetchArtwork(current: ArtworkItem): Promise<void> {
     const generation = ++this.#generation
     this.emit(ArtworkLoading)
-    if (current.kind === 'network') {
-      this.emit(ArtworkNone)
-      return
-    }
-    const url = this.#deps.assetUrl(current.path)
-    const picture = await this.#deps.tagReader.readEmbeddedPicture(url).catch((error: unknown) => {
-      if (!(error instanceof FileReadError)) return undefined
-      if (generation === this.#generation) this.emit(ArtworkNone)
-      throw error
-    })
+    const embedded =
+      current.kind === 'network'
+        ? undefined
+        : await this.#deps.tagReader
+            .readEmbeddedPicture(this.#deps.assetUrl(current.path))
+            .catch((error: unknown) => {
+              if (!(error instanceof FileReadError)) return undefined
+              if (generation === this.#generation) this.emit(ArtworkNone)
+              throw error
+            })
+    const artwork = embedded?.artwork ?? (await this.#ownPicture(current))
     // A fetch overtaken by a newer one has nothing to say any more: its late "no picture" would
     // otherwise blank the picture of the track now playing.
     if (generation !== this.#generation) return
-    this.emit(
-      picture ? ArtworkLoaded({ sourcePath: current.path, artwork: picture.artwork }) : ArtworkNone,
+    this.emit(artwork ? ArtworkLoaded({ sourcePath: current.path, artwork }) : ArtworkNone)
+  }
+
+  /** The picture the data names for the track; one that cannot be read is none. */
+  async #ownPicture(current: ArtworkItem): Promise<Uint8Array | undefined> {
+    const { readAsset } = this.#deps
+    if (current.picture === undefined || !readAsset) return undefined
+    return readAsset(current.picture).then(
+      (bytes) => new Uint8Array(bytes),
+      () => undefined,
     )
   }
 }

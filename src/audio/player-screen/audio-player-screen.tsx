@@ -4,6 +4,7 @@ import { ActivityScaffold, fillActionSlots } from '../../shell/scaffold'
 import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
+import { MixButton } from './mix-button'
 import { PlayerColumn } from './player-column'
 import { useApplySettings } from './use-apply-settings'
 import { usePlayerShortcuts } from './use-player-shortcuts'
@@ -21,6 +22,7 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
     [player],
   )
   const setAs = useSetAs(setAsPlayer)
+  const mix = useMemo(() => <MixButton player={player} activity={activity} />, [player, activity])
   // The screen's own action (set-as) takes the slot the data gave it among the others.
   const shown = useMemo(
     () =>
@@ -35,7 +37,13 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
       activity={shown}
       body={
         <>
-          <PlayerColumn player={player} loader={loader} trackList={trackList} settings={settings} />
+          <PlayerColumn
+            player={player}
+            loader={loader}
+            trackList={trackList}
+            settings={settings}
+            mix={mix}
+          />
           {setAs.dialog}
         </>
       }

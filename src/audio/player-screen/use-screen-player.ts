@@ -11,6 +11,7 @@ import {
   type PlaylistState,
 } from '../playlist'
 import type { PlayerSettings } from '../player-settings'
+import { mixControl } from '../mix-control'
 import { endSleepCountdown } from '../sleep-timer'
 import { endPlayerPicture, followPlayerPicture } from '../artwork'
 import { playerModes } from './use-apply-settings'
@@ -18,7 +19,7 @@ import { useCommandFailure } from '../player-commands'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
-  const { players, assetUrl, tagReader, decodesImage } = usePlatform()
+  const { players, assetUrl, tagReader, readAsset, decodesImage } = usePlatform()
   const reportError = useReportError()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
@@ -26,13 +27,14 @@ export function useScreenPlayer(route: string): AudioPlayer {
       if (id === route) continue
       endSleepCountdown(other)
       endPlayerPicture(other)
+      mixControl().endFor(id).catch(reportError)
       players.release(id).catch(reportError)
     }
   }, [players, route, reportError])
   // The picture follows the player from here on, whether this screen stays or not.
   useEffect(() => {
-    followPlayerPicture(player, { assetUrl, tagReader, decodesImage, reportError })
-  }, [player, assetUrl, tagReader, decodesImage, reportError])
+    followPlayerPicture(player, { assetUrl, tagReader, readAsset, decodesImage, reportError })
+  }, [player, assetUrl, tagReader, readAsset, decodesImage, reportError])
   return player
 }
 

@@ -49,6 +49,7 @@ export class AudioTrackSource {
         itemId: this.#options.newItemId(),
         title: track.metadata.title,
         artist: track.metadata.artist,
+        ...(track.picture !== undefined && { picture: track.picture }),
       }
       switch (track.sourceType) {
         case AudioSourceType.assets:

@@ -3,8 +3,8 @@ import type { DashboardActivity, ExternalLinkCard } from '../../config/descripto
 import { createDescriptor } from '../../config/app-descriptor'
 import { otherAppCards, dashboardTheme } from '../../test/app-fixture'
 import { resolvedCards } from '../../config/lookup'
-import { contrastRatio } from '../../config/theme'
-import { cardBackdrop, READABLE_CONTRAST } from './card-backdrop'
+import { contrastRatio, READABLE_CONTRAST } from '../../config/theme'
+import { cardBackdrop } from './card-backdrop'
 
 const WHITE = 0xffffffff
 const BLACK = 0xff000000

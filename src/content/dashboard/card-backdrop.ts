@@ -2,10 +2,7 @@
 // it never comes) this is all there is, so its title must read on it: the card's own colour when
 // the title reads on that, else the theme's card colour if the title reads better there.
 import type { LinkCard } from '../../config/descriptor'
-import { contrastRatio, type AppTheme, type Argb } from '../../config/theme'
-
-/** WCAG AA for normal text. */
-export const READABLE_CONTRAST = 4.5
+import { contrastRatio, READABLE_CONTRAST, type AppTheme, type Argb } from '../../config/theme'
 
 export function cardBackdrop(card: LinkCard, theme: AppTheme, titleColor: Argb): Argb {
   const own = card.cardColor

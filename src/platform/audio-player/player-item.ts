@@ -11,6 +11,8 @@ export interface PlayerItem {
   readonly itemId: string
   readonly title: string
   readonly artist: string
+  /** An asset path: the track's own picture, for the app to show when its file has none. */
+  readonly picture?: string
 }
 
 export interface CurrentPlaylist {

@@ -26,7 +26,7 @@ export function SettingsPermissionHost({ permission }: { permission: SettingsPer
       <DialogTitle id="settings-permission-title">Modify system settings</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          Allow this app to modify system settings? It needs to, to set a ringtone, notification or
+          Allow this app to modify system settings? It needs this to set a ringtone, notification or
           alarm sound.
         </DialogContentText>
       </DialogContent>

@@ -1,5 +1,19 @@
-import { expect, type Page } from '@playwright/test'
+// What the browser tests of the service worker wait for and do: the worker in charge, the
+// tracks it keeps, the network cut.
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { tracks } from './app-data'
+
+/** Waits until the worker has precached the shell and controls the page. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  // The worker activates only once its precache is complete, then claims this first page.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+}
+
+export async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true)
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false)
+}
 
 /** The paths of the app's tracks some cache of the page's origin holds, whole or not. */
 export function keptTracks(page: Page): Promise<string[]> {
