@@ -2,7 +2,6 @@ import Box from '@mui/material/Box'
 import { useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react'
 import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import type { ArtworkLoader } from '../artwork'
 import type { PlayerSettings } from '../player-settings'
 import type { PlaylistLoader } from '../playlist'
 import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
@@ -17,7 +16,6 @@ import { TransportRow } from './transport-row'
 export interface PlayerColumnProps {
   player: AudioPlayer
   loader: PlaylistLoader
-  artwork: ArtworkLoader
   trackList: TrackListAnimation
   settings: PlayerSettings
   /** The mixer's button, beside the sleep timer. */
@@ -26,7 +24,7 @@ export interface PlayerColumnProps {
 
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn(props: PlayerColumnProps) {
-  const { player, loader, artwork, trackList, settings, mix } = props
+  const { player, loader, trackList, settings, mix } = props
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
@@ -41,7 +39,8 @@ export function PlayerColumn(props: PlayerColumnProps) {
   const retry = useCallback(() => void loader.load(), [loader])
   const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   // Until the stored settings are in, the picture is the artwork, as for a user who never chose.
-  const spectrogram = useHolderState(settings, (s) => s.loaded && s.spectrogram)
+  // The toggle answers the tap at once; the picture changes in a render of its own.
+  const spectrogram = useDeferredValue(useHolderState(settings, (s) => s.loaded && s.spectrogram))
   const covered = useHolderState(trackList, (status) => status === 'completed')
   const picture = useRef<HTMLDivElement>(null)
   return (
@@ -53,7 +52,6 @@ export function PlayerColumn(props: PlayerColumnProps) {
             playlist={playlist}
             onRetry={retry}
             player={player}
-            artwork={artwork}
             spectrogram={spectrogram}
             covered={covered}
           />

@@ -82,20 +82,21 @@ describe('SleepCountdown', () => {
   })
 })
 
+/** A countdown whose pause and fade are recorded, the pause settled by the test. */
 function fading() {
   const events: string[] = []
-  const pauses: (() => void)[] = []
+  let resolvePause: (() => void) | undefined
   const countdown = new SleepCountdown({
     pause: () => {
       events.push('pause')
-      return new Promise<void>((resolve) => pauses.push(resolve))
+      return new Promise<void>((resolve) => (resolvePause = resolve))
     },
     fadeOut: (ms) => {
       events.push(`fade ${ms}`)
       return () => events.push('restore')
     },
   })
-  return { countdown, events, paused: () => pauses.forEach((resolve) => resolve()) }
+  return { countdown, events, paused: () => resolvePause?.() }
 }
 
 describe('the fade before the pause', () => {
