@@ -5,7 +5,8 @@
 //                            is any free one unless BENCH_PORT names it); BENCH_MEMORY_ROUNDS=20
 //                            runs the memory scenario longer, to see what grows level off
 //   BENCH_ONLY=player,memory measures only those parts (firstFrame, startUp, player, spectrogram,
-//   memory, bytes; spectrogram is the player's figures again with the live spectrogram on) and
+//   memory, mix, bytes; spectrogram is the player's figures again with the live spectrogram on;
+//   mix is the mixer's, bench/mix-scenario.mjs) and
 //   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -15,6 +16,7 @@ import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs'
 import { serve } from '../scripts/serve.mjs'
 import { launchBareChromium } from './bare-chromium.mjs'
+import { measureMix } from './mix-scenario.mjs'
 import { pageTasksAfterFirstPaint, START_UP_CATEGORIES, takeOverProbe } from './start-up-trace.mjs'
 import { startUpWithoutInspector } from './start-up-without-inspector.mjs'
 
@@ -607,6 +609,18 @@ try {
   const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
   const spectrogram = wanted('spectrogram') ? await measurePlayer({ spectrogram: true }) : undefined
   const memory = wanted('memory') ? await measureMemory() : undefined
+  const mix = wanted('mix')
+    ? await measureMix({
+        phone,
+        base,
+        browser,
+        presses: PRESSES,
+        openPlayer,
+        mainThreadTasks,
+        median,
+        round,
+      })
+    : undefined
   const { firstLoadScripts, ...firstFrameResult } = firstFrameFigures
   const bytes = wanted('bytes') ? measureBytes(firstLoadScripts) : undefined
 
@@ -666,6 +680,20 @@ try {
       `< ${TARGETS.longestTaskMs} ms`,
       spectrogram.trackChange.longestTaskMs < TARGETS.longestTaskMs,
       `${TRACKS} tracks, drawing`,
+    ],
+    mix && [
+      'mix: a sound added → due to sound (median)',
+      mix.addLayer.medianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      mix.addLayer.medianMs <= TARGETS.tapToSoundMs,
+      `decoded anew each time; max ${mix.addLayer.maxMs} ms, output latency ${mix.addLayer.outputLatencyMs} ms`,
+    ],
+    mix && [
+      'mix: 8 sounds, longest main-thread task',
+      mix.eightLayers.longestTaskMs,
+      `< ${TARGETS.longestTaskMs} ms`,
+      mix.eightLayers.longestTaskMs < TARGETS.longestTaskMs,
+      'switched on one by one while playing, sliders moved',
     ],
     memory && [
       `memory: JS heap after GC, round ${TARGET_ROUND} − 2`,
@@ -732,6 +760,7 @@ try {
     trackChange,
     spectrogram,
     memory,
+    mix,
     bytes,
   }
   const out = ONLY ? process.env.BENCH_OUT : `${ROOT}bench/results.json`

@@ -1,7 +1,7 @@
 // Every screen, dialog, menu and sheet scanned with axe: no serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { E2E_URL, expect, openApp, test } from './fixtures'
+import { E2E_URL, expect, openApp, PLAYER_PATH, test } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
@@ -65,6 +65,27 @@ test.describe('accessibility scan', () => {
     await page.keyboard.press('Escape')
     await page.getByRole('button', { name: 'Share', exact: true }).click()
     await expect(page.getByRole('status')).toBeVisible()
+    await expectNoSeriousViolations(page)
+  })
+
+  test('the mixer: sounds playing, a saved mix, its name dialog, a link it could not read all', async ({
+    page,
+  }) => {
+    await openPlayer(page)
+    await page.getByRole('button', { name: 'Mix', exact: true }).click()
+    for (const n of [3, 9])
+      await page.getByRole('switch', { name: `Pelbo Bird Sound ${n}` }).click()
+    await page.getByRole('button', { name: 'Play mix', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Pause mix', exact: true })).toBeVisible()
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Save mix', exact: true }).click()
+    await page.getByRole('textbox', { name: 'Mix name' }).fill('Dawn')
+    await expectNoSeriousViolations(page)
+    await page.getByRole('button', { name: 'Save', exact: true }).click()
+    await expect(page.getByRole('status')).toHaveText('Mix saved')
+    await expectNoSeriousViolations(page)
+    await page.goto(`${PLAYER_PATH}?sound=50:file_1620565451705.mp3&sound=1:gone.mp3`)
+    await expect(page.getByText('Some sounds of this mix link are not in this app.')).toBeVisible()
     await expectNoSeriousViolations(page)
   })
 

@@ -268,6 +268,44 @@ test.describe('overlays and focus', () => {
     await expect(page.getByRole('img', { name: 'Live spectrogram', exact: true })).toBeVisible()
   })
 
+  test('the mixer: Tab reaches every control with a ring, Space works a switch, Escape closes it', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
+    await tabTo(page, 'Mix')
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('dialog', { name: 'Mix' })).toBeVisible()
+    await page.keyboard.press('Tab')
+    const close = page.getByRole('button', { name: 'Close', exact: true })
+    await expect(close).toBeFocused()
+    await expect(close).toHaveCSS('outline-style', 'solid')
+    // Past the mix's own controls (asleep while it is empty) to the first sound.
+    const first = page.getByRole('switch', { name: 'Pelbo Bird Sound 15' })
+    await page.keyboard.press('Tab')
+    await expect(first).toBeFocused()
+    await page.keyboard.press('Space')
+    await expect(first).toBeChecked()
+    await page.keyboard.press('Tab')
+    const volume = page.getByRole('slider', { name: 'Volume of Pelbo Bird Sound 15' })
+    await expect(volume).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await expect(volume).toHaveAttribute('aria-valuenow', '79')
+    await page.keyboard.press('Shift+Tab')
+    await expect(first).toBeFocused()
+    // Stop mix sleeps until the mix plays.
+    for (const name of ['Share mix', 'Save mix', 'Play mix']) {
+      await page.keyboard.press('Shift+Tab')
+      await expect(page.getByRole('button', { name, exact: true })).toBeFocused()
+    }
+    await expect(page.getByRole('button', { name: 'Play mix' })).toHaveCSS('outline-style', 'solid')
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('button', { name: 'Pause mix' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog', { name: 'Mix' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Mix', exact: true })).toBeFocused()
+  })
+
   test('the now-playing bar is reached by Tab on the dashboard, after its cards', async ({
     page,
   }) => {

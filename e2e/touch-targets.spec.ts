@@ -34,6 +34,40 @@ const PLAYER_CONTROLS = (page: Page) => [
   button(page, 'Spectrogram'),
   button(page, 'Share'),
   button(page, 'Sleep timer'),
+  button(page, 'Mix'),
+]
+
+/** The mixer with two sounds in it, its transport awake, and a saved mix listed. */
+async function openMixer(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'audioPlayer_savedMixes',
+      JSON.stringify(['name=Dawn&sound=60:file_1620565451705.mp3']),
+    ),
+  )
+  await button(page, 'Mix').click()
+  for (const n of [15, 14])
+    await page.getByRole('switch', { name: `Pelbo Bird Sound ${n}` }).click()
+  await button(page, 'Play mix').click()
+}
+
+const MIXER_CONTROLS = (page: Page) => [
+  button(page, 'Close'),
+  button(page, 'Pause mix'),
+  button(page, 'Stop mix'),
+  button(page, 'Save mix'),
+  button(page, 'Share mix'),
+  ...['Play', 'Rename', 'Delete'].map((name) =>
+    page.getByRole('dialog').getByRole('button', { name, exact: true }),
+  ),
+  // A switch takes the tap on its whole row: its label is part of it.
+  page
+    .getByRole('switch', { name: 'Pelbo Bird Sound 15', exact: true })
+    .locator('xpath=ancestor::label'),
+  page.getByRole('slider', { name: 'Volume of Pelbo Bird Sound 15' }).locator('xpath=../..'),
+  page
+    .getByRole('switch', { name: 'Pelbo Bird Sound 14', exact: true })
+    .locator('xpath=ancestor::label'),
 ]
 
 /** Plays the first track slowly and goes back to the dashboard, where the bar shows it. */
@@ -77,6 +111,14 @@ const SCREENS: Screen[] = [
         column.scrollTop = column.scrollHeight
       }),
     controls: PLAYER_CONTROLS,
+  },
+  { name: 'the mixer', path: PLAYER_PATH, open: openMixer, controls: MIXER_CONTROLS },
+  {
+    name: 'the mixer on a small phone on its side',
+    path: PLAYER_PATH,
+    viewport: { width: 640, height: 360 },
+    open: openMixer,
+    controls: MIXER_CONTROLS,
   },
   {
     name: "the set-as action's menu",

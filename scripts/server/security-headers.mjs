@@ -8,6 +8,8 @@ const GRANTED = [
   // allow="autoplay" is given it.
   'autoplay=*',
   'web-share=(self)',
+  // Share mix copies its link where there is no share sheet.
+  'clipboard-write=(self)',
   'media-playback-while-not-visible=(self)',
 ]
 const DENIED = [
@@ -15,7 +17,6 @@ const DENIED = [
   'browsing-topics',
   'camera',
   'clipboard-read',
-  'clipboard-write',
   'compute-pressure',
   'display-capture',
   'encrypted-media',

@@ -7,6 +7,7 @@ import { DeviceInfo } from '../platform/device-info/device-info'
 import { deviceInfoSource } from '../platform/device-info/device-info-source'
 import { deviceProfile } from '../platform/device-info/emulated-device'
 import { listenToKeyDown } from '../platform/dom/key-events'
+import { readLaunchAddress } from '../platform/history/launch-address'
 import { setThemeColor } from '../platform/dom/theme-color'
 import { whenIdle } from '../platform/idle/when-idle'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
@@ -16,6 +17,7 @@ import { preferences, preferenceStorage } from '../platform/preferences/preferen
 import { randomUuidV4 } from '../platform/random/uuid'
 import { browserSoundHandOver, emulatedRingtone, SettingsPermission } from '../platform/ringtone'
 import { browserScheduler } from '../platform/scheduler'
+import { browserLinkSharer } from '../platform/share-link/share-link'
 import { tagReader } from '../platform/tag-reader'
 import { urlLauncher } from '../platform/url-launcher/url-launcher'
 
@@ -47,6 +49,12 @@ export function browserBackends(): PlatformBackends {
     preferences: preferences(),
     lifecycle: pageVisibilityLifecycle(),
     log,
+    launch: readLaunchAddress(import.meta.env.BASE_URL),
+    linkSharer: browserLinkSharer(import.meta.env.BASE_URL),
+    loadMixEngine: (readBytes: (path: string) => Promise<ArrayBuffer>) =>
+      import('../platform/mix-engine/web-audio-mix-engine').then((engine) =>
+        engine.browserMixEngine(readBytes),
+      ),
     offlineTracks: new OfflineTracks(trackFacts),
   })
 }

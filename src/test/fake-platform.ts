@@ -4,11 +4,13 @@ import type { PlatformBackends } from '../platform/backends'
 import { fakeDeviceInfo } from '../platform/device-info/fake-device-info'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { pageVisibilityLifecycle } from '../platform/lifecycle/lifecycle'
+import { FakeMixEngine } from '../platform/mix-engine/fake-mix-engine'
 import { OfflineTracks } from '../platform/offline-tracks/offline-tracks'
 import { JsonPreferenceStore, MemoryStorage } from '../platform/preferences/preferences'
 import { SettingsPermission } from '../platform/ringtone'
 import { FakeRingtone, FakeSoundHandOver } from '../platform/ringtone/fake-ringtone'
 import { browserScheduler } from '../platform/scheduler'
+import { FakeLinkSharer } from '../platform/share-link/fake-link-sharer'
 import { FakeTagReader } from '../platform/tag-reader/fake-tag-reader'
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher'
 
@@ -22,6 +24,9 @@ export interface FakePlatform extends PlatformBackends {
   readonly logs: string[]
   /** What the preference store holds, raw. */
   readonly storage: MemoryStorage
+  readonly linkSharer: FakeLinkSharer
+  /** The one engine loadMixEngine hands out. */
+  readonly mixEngine: FakeMixEngine
 }
 
 export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePlatform {
@@ -29,6 +34,7 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
   const logs: string[] = []
   const storage = new MemoryStorage()
   let ids = 0
+  const mixEngine = new FakeMixEngine()
   return {
     players: registry,
     playerBackends: backends,
@@ -55,6 +61,10 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     lifecycle: pageVisibilityLifecycle(),
     log: (message) => logs.push(message),
     logs,
+    launch: { path: '/', search: '' },
+    linkSharer: new FakeLinkSharer(),
+    mixEngine,
+    loadMixEngine: async () => mixEngine,
     // A small app's tracks, with no worker to keep them.
     offlineTracks: new OfflineTracks({ totalBytes: 500_000, onRequest: false }),
     ...overrides,

@@ -5,6 +5,7 @@ import { useArtworkLoader } from '../artwork'
 import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
+import { MixButton } from './mix-button'
 import { PlayerColumn } from './player-column'
 import { useApplySettings } from './use-apply-settings'
 import { usePlayerShortcuts } from './use-player-shortcuts'
@@ -23,6 +24,7 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
     [player],
   )
   const setAs = useSetAs(setAsPlayer)
+  const mix = useMemo(() => <MixButton player={player} activity={activity} />, [player, activity])
   // The screen's own action (set-as) takes the slot the data gave it among the others.
   const shown = useMemo(
     () =>
@@ -43,6 +45,7 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
             artwork={artwork}
             trackList={trackList}
             settings={settings}
+            mix={mix}
           />
           {setAs.dialog}
         </>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useCallback, useDeferredValue, useRef, useState } from 'react'
+import { useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react'
 import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
 import type { ArtworkLoader } from '../artwork'
@@ -20,11 +20,13 @@ export interface PlayerColumnProps {
   artwork: ArtworkLoader
   trackList: TrackListAnimation
   settings: PlayerSettings
+  /** The mixer's button, beside the sleep timer. */
+  mix: ReactNode
 }
 
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn(props: PlayerColumnProps) {
-  const { player, loader, artwork, trackList, settings } = props
+  const { player, loader, artwork, trackList, settings, mix } = props
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
@@ -86,6 +88,7 @@ export function PlayerColumn(props: PlayerColumnProps) {
         </Box>
         <Box sx={partSx.sleepTimer}>
           <SleepTimerButton countdown={sleepCountdownOf(player)} />
+          {mix}
         </Box>
       </Box>
     </Box>

@@ -70,8 +70,13 @@ export const partSx = {
     ...gap('extras'),
     [SIDEWAYS]: { marginTop: `${GAPS.sleepTimer[1]}px`, marginBottom: '8px', alignSelf: 'end' },
   },
+  // The sleep timer, and the mixer's button beside it.
   sleepTimer: {
     gridArea: 'sleep',
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: '12px',
     ...gap('sleepTimer'),
     [SIDEWAYS]: { marginTop: `${GAPS.sleepTimer[1]}px`, marginBottom: '8px', alignSelf: 'end' },
   },

@@ -11,6 +11,7 @@ import {
   type PlaylistState,
 } from '../playlist'
 import type { PlayerSettings } from '../player-settings'
+import { mixControl } from '../mix-control'
 import { endSleepCountdown } from '../sleep-timer'
 import { playerModes } from './use-apply-settings'
 import { useCommandFailure } from '../player-commands'
@@ -24,6 +25,7 @@ export function useScreenPlayer(route: string): AudioPlayer {
     for (const [id, other] of players.allPlayers()) {
       if (id === route) continue
       endSleepCountdown(other)
+      mixControl().endFor(id).catch(reportError)
       players.release(id).catch(reportError)
     }
   }, [players, route, reportError])

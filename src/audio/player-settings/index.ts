@@ -2,6 +2,7 @@ export { PlayerSettings, playerSettingsOf, type PlayerSettingsState } from './pl
 export {
   DEFAULT_PLAYER_SETTINGS,
   PLAYER_SETTING_KEYS,
+  SAVED_MIXES_KEY,
   type PlayerSettingsValues,
 } from './stored-settings'
 export { usePlayerSettings } from './use-player-settings'

@@ -25,6 +25,12 @@ export const PLAYER_SETTING_KEYS = Object.freeze({
   favouritesOnly: 'audioPlayer_favouritesOnly',
 } as const satisfies Record<keyof PlayerSettingsValues, string>)
 
+/**
+ * The mixes a user saved: a list of texts, each one mix in the form a shared link carries
+ * (the mixer reads and writes it; see mixer/mix-text.ts).
+ */
+export const SAVED_MIXES_KEY = 'audioPlayer_savedMixes'
+
 /** A user who never touches a setting gets exactly these. */
 export const DEFAULT_PLAYER_SETTINGS: PlayerSettingsValues = Object.freeze({
   repeatOne: false,

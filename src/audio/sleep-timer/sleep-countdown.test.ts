@@ -81,3 +81,61 @@ describe('SleepCountdown', () => {
     expect(pause).not.toHaveBeenCalled()
   })
 })
+
+describe('the fade before the pause', () => {
+  function fading() {
+    const events: string[] = []
+    let resolvePause: () => void = () => {}
+    const countdown = new SleepCountdown({
+      pause: () => {
+        events.push('pause')
+        return new Promise<void>((resolve) => (resolvePause = resolve))
+      },
+      fadeOut: (ms) => {
+        events.push(`fade ${ms}`)
+        return () => events.push('restore')
+      },
+    })
+    return { countdown, events, paused: () => resolvePause() }
+  }
+
+  it('starts with the last 10 s, and the level comes back only once the sound has paused', async () => {
+    const { countdown, events, paused } = fading()
+    countdown.pick(20_000)
+    countdown.start()
+    // The pause comes 21 s after Ok: the fade starts at 11 s, as the label shows 9 sec.
+    vi.advanceTimersByTime(10_999)
+    expect(events).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(remainingLabel(countdown.state)).toBe('0 min : 9 sec')
+    expect(events).toEqual(['fade 10000'])
+    vi.advanceTimersByTime(10_000)
+    expect(events).toEqual(['fade 10000', 'pause'])
+    paused()
+    await vi.waitFor(() => expect(events).toEqual(['fade 10000', 'pause', 'restore']))
+  })
+
+  it.each([
+    [5_000, 'fade 6000'],
+    [0, 'fade 1000'],
+  ])('a %d ms countdown fades over all of its time', (picked, fade) => {
+    const { countdown, events } = fading()
+    countdown.pick(picked)
+    countdown.start()
+    expect(events).toEqual([fade])
+  })
+
+  it.each([
+    ['cancelled', (c: SleepCountdown) => c.cancel()],
+    ['closed', (c: SleepCountdown) => c.close()],
+    ['started again', (c: SleepCountdown) => c.start()],
+  ])('a countdown %s while fading brings the level back and pauses nothing', (_, end) => {
+    const { countdown, events } = fading()
+    countdown.pick(3_000)
+    countdown.start()
+    vi.advanceTimersByTime(2_000)
+    end(countdown)
+    expect(events.slice(0, 2)).toEqual(['fade 4000', 'restore'])
+    expect(events).not.toContain('pause')
+  })
+})

@@ -11,8 +11,16 @@ export interface SleepTimerState {
 export interface SleepCountdownDeps {
   /** The player's pause command; its failure is left to the app's uncaught-error handling. */
   pause(): Promise<unknown>
+  /**
+   * Starts the sound's fall to silence over `durationMs`, ending as the pause comes; returns
+   * what brings its level back (after the pause, or when the countdown is cancelled).
+   */
+  fadeOut?(durationMs: number): () => void
   scheduler?: Pick<Scheduler, 'every'>
 }
+
+/** A countdown's end is not a sudden silence: the sound fades out over its last seconds. */
+export const FADE_OUT_S = 10
 
 const IDLE: SleepTimerState = Object.freeze({ running: false, hours: 0, minutes: 0, seconds: 0 })
 
@@ -39,6 +47,8 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   readonly #deps: SleepCountdownDeps
   readonly #scheduler: Pick<Scheduler, 'every'>
   #stopTicks: Cancel | undefined
+  /** Brings the sound's level back, while it is fading. */
+  #restore: (() => void) | undefined
 
   constructor(deps: SleepCountdownDeps) {
     super(IDLE, shallowEqual)
@@ -54,30 +64,52 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   start(): void {
     if (this.picked === undefined) return
     this.#stopTicker()
+    this.#unfade()
     let remaining = Math.max(0, Math.floor(this.picked / 1000))
     this.emit({ running: true, ...split(remaining) })
+    this.#fadeFrom(remaining)
     this.#stopTicks = this.#scheduler.every(1000, () => {
       if (remaining !== 0) {
         remaining--
         this.emit({ running: true, ...split(remaining) })
+        this.#fadeFrom(remaining)
         return
       }
       this.#stopTicker()
-      void this.#deps.pause()
+      const restore = this.#restore
+      this.#restore = undefined
+      const paused = this.#deps.pause()
+      // Its level comes back once it is quiet, for the next time it plays.
+      if (restore) void paused.finally(restore)
       this.emit({ ...this.state, running: false })
     })
   }
 
-  /** Pressing the running button: the player is left alone. */
+  /** Pressing the running button: the player is left alone (a fade under way is undone). */
   cancel(): void {
     this.#stopTicker()
+    this.#unfade()
     this.emit({ ...this.state, running: false })
   }
 
   /** The player went away: no further tick, no pause, no redraw. */
   override close(): void {
     this.#stopTicker()
+    this.#unfade()
     super.close()
+  }
+
+  /** The pause comes `remaining` + 1 seconds from now: the fade starts that far ahead of it. */
+  #fadeFrom(remaining: number): void {
+    const untilPauseS = remaining + 1
+    if (this.#restore || !this.#deps.fadeOut || untilPauseS > FADE_OUT_S) return
+    this.#restore = this.#deps.fadeOut(untilPauseS * 1000)
+  }
+
+  #unfade(): void {
+    const restore = this.#restore
+    this.#restore = undefined
+    restore?.()
   }
 
   #stopTicker(): void {

@@ -4,6 +4,7 @@ import { ValueHolder, type PlayerState } from '../../platform/audio-player'
 import { renderWithApp } from '../../test/render-with-app'
 import { endSleepCountdown, sleepCountdownOf } from './player-countdown'
 import { SleepTimerButton } from './sleep-timer-button'
+import { FADE_SUMMARY } from './sleep-timer-sheet'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -16,9 +17,13 @@ const seconds = () => screen.getByRole('spinbutton', { name: 'Seconds' })
 const minutes = () => screen.getByRole('spinbutton', { name: 'Minutes' })
 
 function setUp() {
+  const volume = new ValueHolder(1)
   const player = {
+    id: 'player',
     pause: vi.fn(async () => {}),
     playerState: new ValueHolder<PlayerState>('play'),
+    volume,
+    setVolume: vi.fn(async (level: number) => volume.set(level)),
   }
   const app = renderWithApp(<SleepTimerButton countdown={sleepCountdownOf(player)} />)
   return { ...app, player, pause: player.pause }
@@ -29,6 +34,8 @@ describe('SleepTimerButton', () => {
     setUp()
     await press('Sleep timer')
     await settle()
+    // The sheet says how the countdown ends before the user starts one.
+    expect(screen.getByText(FADE_SUMMARY)).not.toBeNull()
     await press('Ok')
     await settle()
     expect(screen.getByRole('button', { name: 'Sleep timer' })).not.toBeNull()

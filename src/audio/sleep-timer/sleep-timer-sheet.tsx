@@ -1,11 +1,16 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import SwipeableDrawer from '@mui/material/SwipeableDrawer'
+import Typography from '@mui/material/Typography'
 import { useState } from 'react'
 import { appFrameElement } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
 import { DurationPicker } from './duration-picker'
 import { QuickChoices } from './quick-choices'
+import { FADE_OUT_S } from './sleep-countdown'
+
+/** What happens at the end, said before the user starts it. */
+export const FADE_SUMMARY = `The sound fades out over its last ${FADE_OUT_S} seconds, then pauses.`
 
 export interface SleepTimerSheetProps {
   open: boolean
@@ -42,6 +47,9 @@ export function SleepTimerSheet({ open, pickedMs, onPick, onCancel, onOk }: Slee
       >
         {/* Built anew on every opening, from the pick that Ok would start. */}
         {open && <Choices initialMs={pickedMs ?? 0} onPick={onPick} />}
+        <Typography variant="body2" align="center" sx={{ px: 2, pb: 1 }}>
+          {FADE_SUMMARY}
+        </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 1 }}>
           {/* A finger's height each: the row is the last thing above the screen's edge. */}
           <Button sx={{ textTransform: 'none', minHeight: 48 }} onClick={onCancel}>

@@ -245,6 +245,21 @@ describe('notification, stop and release', () => {
     expect(b.session.metadata).toEqual({ title: 'Track 1', artist: 'Artist' })
   })
 
+  it('takes the notification back, picture and controls, when it plays after another sound had it', async () => {
+    const { player, b } = await openedPlayer(3)
+    const picture = new Blob(['x'], { type: 'image/png' })
+    player.setNotificationArtwork('id-0', picture)
+    // A mix took the page's one media session meanwhile.
+    b.session.setMetadata({ title: 'Mix of 2 sounds', artist: '' })
+    b.session.setActionHandlers({ play: () => {} })
+    b.session.takenOver = true
+    await player.play()
+    await settle()
+    expect(b.session.metadata).toEqual({ title: 'Track 0', artist: 'Artist', artwork: picture })
+    expect(Object.keys(b.session.handlers)).toContain('nexttrack')
+    expect(b.session.isOwner()).toBe(true)
+  })
+
   it('release stops, closes the streams, frees the element and leaves the registry', async () => {
     const b = fakeBackends()
     const registry = new AudioPlayerRegistry(

@@ -45,18 +45,24 @@ export class FakeMediaSession implements MediaSessionPort {
   handlers: Partial<Record<SessionAction, (seekTimeS?: number) => void>> = {}
   playbackState = 'none'
   position: { durationS: number; positionS: number; playbackRate: number } | null = null
+  /** Another sound set the controls since this one did. */
+  takenOver = false
 
   setMetadata(metadata: SessionMetadata | null): void {
     this.metadata = metadata
   }
   setActionHandlers(handlers: Partial<Record<SessionAction, (seekTimeS?: number) => void>>): void {
     this.handlers = handlers
+    this.takenOver = false
   }
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
     this.playbackState = state
   }
   setPositionState(position: FakeMediaSession['position']): void {
     this.position = position
+  }
+  isOwner(): boolean {
+    return !this.takenOver
   }
 }
 

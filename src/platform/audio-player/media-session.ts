@@ -20,6 +20,11 @@ export interface MediaSessionPort {
   setActionHandlers(handlers: Partial<Record<SessionAction, (seekTimeS?: number) => void>>): void
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void
   setPositionState(position: SessionPosition | null): void
+  /**
+   * The page has one media session and more than one sound may use it (a track, a mix): the
+   * one that last set the controls owns it, and the other takes it back when it plays again.
+   */
+  isOwner(): boolean
 }
 
 export const SESSION_ACTIONS: readonly SessionAction[] = [
@@ -57,10 +62,15 @@ export function browserMediaSession(urls: ObjectUrls = browserUrls): MediaSessio
   return mediaSessionOver(session, urls)
 }
 
+/** Which port last set each session's controls. */
+const owners = new WeakMap<object, MediaSessionPort>()
+const NO_SESSION = {}
+
 export function mediaSessionOver(
   session: MediaSession | undefined,
   urls: ObjectUrls,
 ): MediaSessionPort {
+  const key: object = session ?? NO_SESSION
   let artworkUrl: string | undefined
   const dropArtwork = () => {
     const url = artworkUrl
@@ -69,7 +79,7 @@ export function mediaSessionOver(
     if (urls.later) urls.later(() => urls.revoke(url), ARTWORK_URL_GRACE_MS)
     else urls.revoke(url)
   }
-  return {
+  const port: MediaSessionPort = {
     setMetadata(metadata) {
       if (!session) return
       dropArtwork()
@@ -87,6 +97,7 @@ export function mediaSessionOver(
           : null
     },
     setActionHandlers(handlers) {
+      owners.set(key, port)
       if (!session) return
       for (const action of SESSION_ACTIONS) {
         const handler = handlers[action]
@@ -117,5 +128,7 @@ export function mediaSessionOver(
         // Rejected while the duration is not known yet; the next update sets it.
       }
     },
+    isOwner: () => owners.get(key) === port,
   }
+  return port
 }

@@ -1,7 +1,7 @@
 // Keeps the system media notification (the Media Session) in step with the player: the item's
 // title and picture, which buttons work, the playback state and the position.
 import type { MediaElementLike } from './media-element'
-import type { MediaSessionPort, SessionAction } from './media-session'
+import type { MediaSessionPort, SessionAction, SessionMetadata } from './media-session'
 import type { NotificationControls, OpenOptions, PlayerItem } from './player-item'
 
 const ALL_CONTROLS: NotificationControls = {
@@ -27,6 +27,9 @@ export class NotificationSync {
   readonly #el: MediaElementLike
   readonly #hasItem: () => boolean
   #shown = true
+  /** What this player last gave the notification, to take it back after another sound. */
+  #handlers: Partial<Record<SessionAction, (seekTimeS?: number) => void>> = {}
+  #metadata: SessionMetadata | null = null
 
   constructor(session: MediaSessionPort | undefined, el: MediaElementLike, hasItem: () => boolean) {
     this.#session = session
@@ -45,6 +48,7 @@ export class NotificationSync {
     const session = this.#session
     if (!session) return
     if (!shown) {
+      this.#handlers = {}
       session.setActionHandlers({})
       return
     }
@@ -62,21 +66,21 @@ export class NotificationSync {
       handlers.seekto = (seekTimeS) => run(() => commands.seek((seekTimeS ?? 0) * 1000))()
     }
     if (controls.stop) handlers.stop = run(() => commands.stop())
+    this.#handlers = handlers
     session.setActionHandlers(handlers)
   }
 
   /** A new item: its title, without the previous item's picture. */
   showItem(item: PlayerItem): void {
-    if (this.#shown) this.#session?.setMetadata({ title: item.title, artist: item.artist })
+    if (this.#shown) this.#setMetadata({ title: item.title, artist: item.artist })
   }
 
   showArtwork(item: PlayerItem, artwork: Blob | undefined): void {
-    if (this.#shown) {
-      this.#session?.setMetadata({ title: item.title, artist: item.artist, artwork })
-    }
+    if (this.#shown) this.#setMetadata({ title: item.title, artist: item.artist, artwork })
   }
 
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
+    if (state === 'playing') this.#reclaim()
     this.#session?.setPlaybackState(state)
   }
 
@@ -95,13 +99,27 @@ export class NotificationSync {
 
   /** Stopped: nothing to show. */
   clear(): void {
-    this.#session?.setMetadata(null)
+    this.#setMetadata(null)
     this.#session?.setPlaybackState('none')
     this.#session?.setPositionState(null)
   }
 
   /** Released: the buttons no longer reach this player. */
   detach(): void {
+    this.#handlers = {}
     this.#session?.setActionHandlers({})
+  }
+
+  #setMetadata(metadata: SessionMetadata | null): void {
+    this.#metadata = metadata
+    this.#session?.setMetadata(metadata)
+  }
+
+  /** Another sound (a mix) took the page's one notification meanwhile: this one plays now. */
+  #reclaim(): void {
+    const session = this.#session
+    if (!session || session.isOwner()) return
+    session.setActionHandlers(this.#handlers)
+    if (this.#shown && this.#metadata) session.setMetadata(this.#metadata)
   }
 }

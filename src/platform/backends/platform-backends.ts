@@ -3,12 +3,15 @@
 import type { AssetReader } from '../assets/asset-bytes'
 import type { AudioPlayerRegistry } from '../audio-player'
 import type { DeviceInfo } from '../device-info/device-info'
+import type { LaunchAddress } from '../history/launch-address'
 import type { LifecyclePort } from '../lifecycle/lifecycle'
 import type { LogFn } from '../log/log'
+import type { MixEngine } from '../mix-engine'
 import type { OfflineTracks } from '../offline-tracks/offline-tracks'
 import type { PreferenceStore } from '../preferences/preferences'
 import type { RingtoneComponent, SettingsPermission, SoundHandOver } from '../ringtone'
 import type { Scheduler } from '../scheduler'
+import type { LinkSharer } from '../share-link/share-link'
 import type { TagReader } from '../tag-reader'
 import type { UrlLauncher } from '../url-launcher/url-launcher'
 
@@ -43,6 +46,15 @@ export interface PlatformBackends {
   /** Whether the page is seen: work that only draws stops while it is not. */
   readonly lifecycle: LifecyclePort
   readonly log: LogFn
+  /** The address the app was opened at, as it was before the app rewrote it. */
+  readonly launch: LaunchAddress
+  /** A link to the app to a friend: the share sheet, else the clipboard. */
+  readonly linkSharer: LinkSharer
+  /**
+   * The engine that plays several sounds at once, fetched with its code on first need (a user
+   * who never mixes never loads it); it reads each sound's bytes with `readBytes`.
+   */
+  loadMixEngine(readBytes: (path: string) => Promise<ArrayBuffer>): Promise<MixEngine>
   /** The tracks kept for offline use, and the download of the missing ones. */
   readonly offlineTracks: OfflineTracks
 }

@@ -9,9 +9,10 @@ export function useHistoryStack(): HistoryStack | null {
 
 /**
  * While `open`, the overlay owns a history entry: the back button calls `onBack` (which should
- * close it), and closing it any other way removes the entry again.
+ * close it), and closing it any other way removes the entry again. With a `path` the entry shows
+ * that address (an overlay a link opened, which a reload opens again); else its screen's.
  */
-export function useHistoryOverlay(open: boolean, onBack: () => void): void {
+export function useHistoryOverlay(open: boolean, onBack: () => void, path?: string): void {
   const stack = useContext(HistoryStackContext)
   const onBackRef = useRef(onBack)
   useEffect(() => {
@@ -19,7 +20,7 @@ export function useHistoryOverlay(open: boolean, onBack: () => void): void {
   })
   useEffect(() => {
     if (!open || !stack) return undefined
-    const entry = stack.push({ kind: 'overlay', onBack: () => onBackRef.current() })
+    const entry = stack.push({ kind: 'overlay', onBack: () => onBackRef.current(), path })
     return () => entry.remove()
-  }, [open, stack])
+  }, [open, stack, path])
 }

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button'
 import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
 import { useTheme } from '@mui/material/styles'
@@ -37,6 +38,20 @@ export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
       <SnackbarContent
         role="status"
         message={message?.text}
+        action={
+          message?.action && (
+            <Button
+              color="inherit"
+              sx={{ minHeight: 48, textTransform: 'none' }}
+              onClick={() => {
+                message.action?.run()
+                queue.dismiss(message.id)
+              }}
+            >
+              {message.action.label}
+            </Button>
+          )
+        }
         sx={{ width: '100%', borderRadius: 0, ...(message?.tone === 'error' ? errorStyle : {}) }}
       />
     </Snackbar>

@@ -1,10 +1,17 @@
 import { StateHolder } from '../../platform/state-holder'
 
+/** A button on the snack bar ("Undo"); pressing it dismisses the message. */
+export interface SnackAction {
+  readonly label: string
+  run(): void
+}
+
 export interface SnackMessage {
   readonly id: number
   readonly text: string
   readonly durationMs: number
   readonly tone: 'error' | 'default'
+  readonly action?: SnackAction
 }
 
 export type SnackRequest = Omit<SnackMessage, 'id'>

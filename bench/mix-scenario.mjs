@@ -1,0 +1,139 @@
+// The mixer's figures (BENCH_ONLY=mix in run.mjs): how soon a sound switched into a playing mix
+// is heard, and what the main thread does while eight sounds play and their sliders move.
+//   add a layer: pointer-down on a sound's switch to the moment its source is due to sound (the
+//                start() call plus how far ahead it was scheduled), its file fetched and decoded
+//                anew each time (a sound switched off frees its decoded sound), median
+//   8 layers:    the longest renderer main-thread task (Chromium trace) while eight sounds are
+//                switched on one by one into a playing mix, play on for a while and have their
+//                sliders moved by keyboard
+const TITLE = (n) => `Pelbo Bird Sound ${n}`
+const PLAYING_MS = 6000
+
+/** In the page, before the app: when each buffer source is started, and for when. */
+function installStartProbe() {
+  const starts = []
+  Object.assign(window, { benchMixStarts: starts })
+  document.addEventListener(
+    'pointerdown',
+    () => Object.assign(window, { benchPressedAt: performance.now() }),
+    true,
+  )
+  const start = AudioBufferSourceNode.prototype.start
+  AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
+    const ahead = Math.max(0, when - this.context.currentTime)
+    starts.push({ calledAt: performance.now(), aheadMs: ahead * 1000 })
+    return start.call(this, when, ...rest)
+  }
+}
+
+async function switchCentre(page, n) {
+  const control = page.getByRole('switch', { name: TITLE(n), exact: true })
+  await control.scrollIntoViewIfNeeded()
+  // The switch's whole row takes the tap; its middle is where a thumb lands.
+  const box = await control.locator('xpath=ancestor::label').boundingBox()
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Taps a sound's switch and waits until its source was started. */
+async function tapSwitch(page, n) {
+  const before = await page.evaluate(() => window.benchMixStarts.length)
+  const at = await switchCentre(page, n)
+  await page.mouse.click(at.x, at.y)
+  await page.waitForFunction((count) => window.benchMixStarts.length > count, before, {
+    polling: 20,
+    timeout: 15_000,
+  })
+  return page.evaluate(() => {
+    const start = window.benchMixStarts.at(-1)
+    return start.calledAt + start.aheadMs - window.benchPressedAt
+  })
+}
+
+async function openMixer(phone, base, openPlayer) {
+  const app = await phone()
+  await app.page.addInitScript(installStartProbe)
+  await app.page.goto(`${base}/`)
+  await openPlayer(app.page)
+  await app.page.getByRole('button', { name: 'Mix', exact: true }).click()
+  await app.page.getByRole('dialog', { name: 'Mix' }).waitFor()
+  return app
+}
+
+/**
+ * @param {{ phone: () => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page }>,
+ *   base: string, browser: import('@playwright/test').Browser, presses: number,
+ *   openPlayer: (page: import('@playwright/test').Page) => Promise<void>,
+ *   mainThreadTasks: (trace: Buffer) => number[], median: (values: number[]) => number,
+ *   round: (n: number) => number }} bench
+ */
+export async function measureMix(bench) {
+  const { phone, base, browser, presses, openPlayer, mainThreadTasks, median, round } = bench
+
+  // Adding a sound to a playing mix, each press a sound decoded anew.
+  const add = await openMixer(phone, base, openPlayer)
+  await tapSwitch(add.page, 15)
+  await add.page.getByRole('button', { name: 'Play mix', exact: true }).click()
+  await add.page.getByRole('button', { name: 'Pause mix', exact: true }).waitFor()
+  const addMs = []
+  for (let i = 0; i < presses; i++) {
+    const n = 1 + (i % 13)
+    addMs.push(await tapSwitch(add.page, n))
+    await add.page.waitForTimeout(300)
+    const off = await switchCentre(add.page, n)
+    await add.page.mouse.click(off.x, off.y)
+    await add.page.waitForTimeout(200)
+  }
+  const outputLatencyMs = await add.page.evaluate(() => {
+    const context = new AudioContext()
+    const ms = (context.baseLatency + (context.outputLatency || 0)) * 1000
+    void context.close()
+    return ms
+  })
+  await add.context.close()
+
+  // Eight sounds: switched on into a playing mix, played on, their sliders moved.
+  const eight = await openMixer(phone, base, openPlayer)
+  await eight.page.evaluate(() => {
+    const tasks = []
+    Object.assign(window, { benchLongTasks: tasks })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  await browser.startTracing(eight.page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  })
+  await tapSwitch(eight.page, 1)
+  const play = eight.page.getByRole('button', { name: 'Play mix', exact: true })
+  const box = await play.boundingBox()
+  await eight.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await eight.page.getByRole('button', { name: 'Pause mix', exact: true }).waitFor()
+  for (let n = 2; n <= 8; n++) await tapSwitch(eight.page, n)
+  await eight.page.waitForTimeout(PLAYING_MS)
+  for (let n = 1; n <= 8; n++) {
+    await eight.page.getByRole('slider', { name: `Volume of ${TITLE(n)}`, exact: true }).focus()
+    for (let k = 0; k < 5; k++) await eight.page.keyboard.press('ArrowLeft')
+  }
+  await eight.page.waitForTimeout(1000)
+  const tasks = mainThreadTasks(await browser.stopTracing())
+  const longTasks = await eight.page.evaluate(() => window.benchLongTasks)
+  const sounding = await eight.page.evaluate(() => window.benchMixStarts.length)
+  await eight.context.close()
+
+  return {
+    addLayer: {
+      presses,
+      medianMs: round(median(addMs)),
+      maxMs: round(Math.max(...addMs)),
+      ms: addMs.map((n) => round(n)),
+      outputLatencyMs: round(outputLatencyMs),
+    },
+    eightLayers: {
+      sourcesStarted: sounding,
+      longestTaskMs: round(tasks[0] ?? 0),
+      longestTasksMs: tasks.slice(0, 5).map((n) => round(n)),
+      tasksOver50Ms: tasks.filter((n) => n >= 50).length,
+      longTaskEntries: longTasks.map((n) => round(n)),
+    },
+  }
+}

@@ -1,0 +1,1 @@
+export { MixerDialog, type MixerDialogProps } from './mixer-dialog'

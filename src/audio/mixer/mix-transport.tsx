@@ -1,0 +1,71 @@
+import PauseIcon from '@mui/icons-material/Pause'
+import PlayArrowIcon from '@mui/icons-material/PlayArrow'
+import SaveIcon from '@mui/icons-material/BookmarkAdd'
+import ShareIcon from '@mui/icons-material/Share'
+import StopIcon from '@mui/icons-material/Stop'
+import Button from '@mui/material/Button'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import type { ReactNode } from 'react'
+import type { MixStatus } from './mix-session'
+
+export interface MixTransportProps {
+  status: MixStatus
+  empty: boolean
+  onPlayOrPause(): void
+  onStop(): void
+  onSave(): void
+  onShare(): void
+}
+
+function Action(props: { label: string; disabled: boolean; onClick(): void; children: ReactNode }) {
+  return (
+    <Tooltip title={props.label}>
+      {/* A span, so the tooltip still has something to hang on while the button is disabled. */}
+      <span>
+        <IconButton
+          aria-label={props.label}
+          disabled={props.disabled}
+          onClick={props.onClick}
+          sx={{ color: 'text.primary' }}
+        >
+          {props.children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  )
+}
+
+/** Play or pause the mix, stop it, save it, share it. */
+export function MixTransport(props: MixTransportProps) {
+  const { status, empty } = props
+  const playing = status === 'playing'
+  return (
+    <div
+      role="group"
+      aria-label="Mix controls"
+      // Each button's 48-pixel touch square beside the next one's.
+      style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+    >
+      <Button
+        variant="contained"
+        disableElevation
+        disabled={empty}
+        startIcon={playing ? <PauseIcon /> : <PlayArrowIcon />}
+        onClick={props.onPlayOrPause}
+        sx={{ minHeight: 40, minWidth: 124, mr: 0.5, textTransform: 'none' }}
+      >
+        {playing ? 'Pause mix' : 'Play mix'}
+      </Button>
+      <Action label="Stop mix" disabled={status === 'stopped'} onClick={props.onStop}>
+        <StopIcon />
+      </Action>
+      <Action label="Save mix" disabled={empty} onClick={props.onSave}>
+        <SaveIcon />
+      </Action>
+      <Action label="Share mix" disabled={empty} onClick={props.onShare}>
+        <ShareIcon />
+      </Action>
+    </div>
+  )
+}
