@@ -5,9 +5,11 @@
 //                            is any free one unless BENCH_PORT names it); BENCH_MEMORY_ROUNDS=20
 //                            runs the memory scenario longer, to see what grows level off
 //   BENCH_ONLY=player,memory measures only those parts (firstFrame, startUp, player, spectrogram,
-//   memory, mix, bytes; spectrogram is the player's figures again with the live spectrogram on;
-//   mix is the mixer's, bench/mix-scenario.mjs) and
-//   writes them to BENCH_OUT, not bench/results.json: for comparing two builds back to back
+//   interactions, memory, mix, bytes; spectrogram is the player's figures again with the live
+//   spectrogram on; mix is the mixer's, bench/mix-scenario.mjs) and writes them to BENCH_OUT, not
+//   bench/results.json: for comparing two builds back to back. The interactions are measured
+//   again on a large app made from the data file (scripts/large-app.mjs), built into
+//   BENCH_LARGE_DIST (dist-bench-large/), never dist/
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -19,10 +21,13 @@ import { launchBareChromium } from './bare-chromium.mjs'
 import { measureMix } from './mix-scenario.mjs'
 import { pageTasksAfterFirstPaint, START_UP_CATEGORIES, takeOverProbe } from './start-up-trace.mjs'
 import { startUpWithoutInspector } from './start-up-without-inspector.mjs'
+import { measureInteractions } from './interactions.mjs'
+import { LARGE_CARDS, LARGE_TRACKS, writeLargeApp } from '../scripts/large-app.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-// A folder of its own: dist/ is what npm start serves.
-const DIST = `${ROOT}dist-bench`
+// A folder of its own: dist/ is what npm start serves. BENCH_DIST measures another build
+// (with BENCH_SKIP_BUILD).
+const DIST = process.env.BENCH_DIST ?? `${ROOT}dist-bench`
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
 const PRESSES = RUNS
 const PORT = Number(process.env.BENCH_PORT ?? 0)
@@ -34,13 +39,18 @@ const TRACKS = 15
 const TARGET_ROUND = 10
 const MEMORY_ROUNDS = Math.max(TARGET_ROUND, Number(process.env.BENCH_MEMORY_ROUNDS ?? 10))
 const STARTS = 5
+const PHONES = 5
+const LARGE_DIST = process.env.BENCH_LARGE_DIST ?? `${ROOT}dist-bench-large`
 const TARGETS = {
   firstFrameRatio: 1.5,
   startUpTaskMs: 50,
   tapToSoundMs: 50,
   longestTaskMs: 50,
-  heapGrowthMB: 0.5,
   firstScreenKB: 180,
+  tapMs: 100,
+  pageElements: 1000,
+  scrollTaskMs: 50,
+  appObjectsGrowthMB: 0.1,
 }
 
 const ONLY = process.env.BENCH_ONLY?.split(',')
@@ -60,12 +70,21 @@ const nextFrames = (page) =>
   )
 
 if (!process.env.BENCH_SKIP_BUILD) run('npx', ['vite', 'build', '--manifest', '--outDir', DIST])
+if (wanted('interactions') && !process.env.BENCH_SKIP_BUILD) {
+  const app = writeLargeApp(ROOT)
+  execFileSync('npx', ['vite', 'build', '--outDir', LARGE_DIST], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, APP: app },
+  })
+}
 const server = await serve({
   root: DIST,
   port: PORT,
   mounts: { '/__bench/': `${ROOT}bench/floors` },
 })
 const base = server.url
+const largeServer = wanted('interactions') ? await serve({ root: LARGE_DIST, port: 0 }) : undefined
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
@@ -452,6 +471,71 @@ async function measurePlayer({ spectrogram = false } = {}) {
   }
 }
 
+// ---- interactions: every tap within 100 ms, at any size of app --------------------------------
+
+/** The renderer's main-thread tasks while `action` runs, longest first. */
+async function tracedTasks(page, action) {
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  })
+  await action()
+  return mainThreadTasks(await browser.stopTracing())
+}
+
+/** A steady scroll over the element at `at` by `distance` px and back, as a wheel would. */
+async function scrollThere(cdp, at, distance) {
+  for (const yDistance of [-distance, distance]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      yDistance,
+      speed: 2000,
+      gestureSourceType: 'mouse',
+    })
+  }
+}
+
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+
+/** The longest tasks of scrolling the dashboard's grid and the open track list. */
+async function measureScrolls(url, cards, tracks) {
+  const { context, page, cdp } = await phone()
+  await page.goto(url)
+  await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
+  await page.waitForTimeout(2000)
+  const grid = centre(await page.getByTestId('dashboard-grid').boundingBox())
+  const dashboard = await tracedTasks(page, () => scrollThere(cdp, grid, cards * 300))
+  await openPlayer(page)
+  await page.getByRole('button', { name: 'Track list', exact: true }).click()
+  const row = page.getByRole('button', { name: /^Pelbo Bird Sound \d+ - / }).first()
+  await row.waitFor()
+  await page.waitForTimeout(500)
+  const rows = centre(await row.boundingBox())
+  const list = await tracedTasks(page, () => scrollThere(cdp, rows, tracks * 56))
+  await context.close()
+  const figures = (tasks) => ({
+    longestTaskMs: round(tasks[0] ?? 0),
+    tasksOver50Ms: tasks.filter((ms) => ms > 50).length,
+  })
+  return { dashboard: figures(dashboard), trackList: figures(list) }
+}
+
+const tapFigures = ({ name, ms }) => ({
+  name,
+  medianMs: round(median(ms)),
+  worstMs: round(Math.max(...ms)),
+  ms: ms.map((n) => round(n)),
+})
+
+async function measureAppInteractions(url, large) {
+  const { taps, elements } = await measureInteractions({ phone, url, phones: PHONES, large })
+  return {
+    phones: PHONES,
+    taps: taps.map(tapFigures),
+    playerPageElements: { medianCount: median(elements), counts: elements },
+  }
+}
+
 // ---- memory ----------------------------------------------------------------------------------
 
 /**
@@ -600,6 +684,43 @@ function measureBytes(firstLoadScripts) {
 
 // ---- report ----------------------------------------------------------------------------------
 
+/** A row per tap of each app (median, worst), then the large app's page and its scrolling. */
+function interactionRows({ app, large }) {
+  const taps = (figures, label) =>
+    figures.taps.map((tap) => [
+      `${label}${tap.name}`,
+      tap.medianMs,
+      `≤ ${TARGETS.tapMs} ms`,
+      tap.medianMs <= TARGETS.tapMs,
+      `worst ${tap.worstMs}${tap.worstMs > TARGETS.tapMs ? ' (over)' : ''}, ${figures.phones} cold phones`,
+    ])
+  const elements = (figures, label) => [
+    `${label}elements, player open`,
+    figures.playerPageElements.medianCount,
+    `≤ ${TARGETS.pageElements}`,
+    Math.max(...figures.playerPageElements.counts) <= TARGETS.pageElements,
+    '',
+  ]
+  const scroll = (name, figures) => [
+    `large: scrolling ${name}, longest task`,
+    figures.longestTaskMs,
+    `≤ ${TARGETS.scrollTaskMs} ms`,
+    figures.longestTaskMs <= TARGETS.scrollTaskMs,
+    `${figures.tasksOver50Ms} tasks over 50 ms`,
+  ]
+  const largeLabel = 'large: '
+  return [
+    ['taps (Event Timing duration, median)', '', '', undefined, ''],
+    ...taps(app, ''),
+    elements(app, ''),
+    [`a large app: ${large.tracks} tracks, ${large.cards} cards`, '', '', undefined, ''],
+    ...taps(large, largeLabel),
+    elements(large, largeLabel),
+    scroll('the dashboard', large.scroll.dashboard),
+    scroll('the track list', large.scroll.trackList),
+  ]
+}
+
 try {
   const commit = git('rev-parse', '--short', 'HEAD')
   const dirty = git('status', '--porcelain', '--untracked-files=no').length > 0
@@ -608,6 +729,17 @@ try {
   const startUp = wanted('startUp') ? await measureStartUp() : undefined
   const { tapToSound, trackChange } = wanted('player') ? await measurePlayer() : {}
   const spectrogram = wanted('spectrogram') ? await measurePlayer({ spectrogram: true }) : undefined
+  const interactions = wanted('interactions')
+    ? {
+        app: await measureAppInteractions(`${base}/`, false),
+        large: {
+          tracks: LARGE_TRACKS,
+          cards: LARGE_CARDS,
+          ...(await measureAppInteractions(`${largeServer.url}/`, true)),
+          scroll: await measureScrolls(`${largeServer.url}/`, LARGE_CARDS, LARGE_TRACKS),
+        },
+      }
+    : undefined
   const memory = wanted('memory') ? await measureMemory() : undefined
   const mix = wanted('mix')
     ? await measureMix({
@@ -681,6 +813,7 @@ try {
       spectrogram.trackChange.longestTaskMs < TARGETS.longestTaskMs,
       `${TRACKS} tracks, drawing`,
     ],
+    ...(interactions ? interactionRows(interactions) : []),
     mix && [
       'mix: a sound added → due to sound (median)',
       mix.addLayer.medianMs,
@@ -696,25 +829,25 @@ try {
       'switched on one by one while playing, sliders moved',
     ],
     memory && [
-      `memory: JS heap after GC, round ${TARGET_ROUND} − 2`,
-      memory.heapGrowthMB,
-      `≤ ${TARGETS.heapGrowthMB} MB`,
-      memory.heapGrowthMB <= TARGETS.heapGrowthMB,
-      `load ${memory.heapAfterLoadMB}, rounds ${memory.heapAfterRoundMB.join(' ')} MB`,
-    ],
-    memory && [
-      '  of which the app’s own objects',
+      `memory: the app's own objects, round ${TARGET_ROUND} − 2`,
       memory.objectsGrowthMB,
-      '',
-      undefined,
+      `≤ ${TARGETS.appObjectsGrowthMB} MB`,
+      memory.objectsGrowthMB <= TARGETS.appObjectsGrowthMB,
       `load ${memory.objectsAfterLoadMB}, rounds ${memory.objectsAfterRoundMB.join(' ')} MB`,
     ],
     memory && [
-      '  of which the engine’s compiled code',
+      '  beside it: the engine’s compiled code',
       memory.codeGrowthMB,
       '',
       undefined,
       `load ${memory.codeAfterLoadMB}, rounds ${memory.codeAfterRoundMB.join(' ')} MB`,
+    ],
+    memory && [
+      '  the whole JS heap after GC',
+      memory.heapGrowthMB,
+      '',
+      undefined,
+      `load ${memory.heapAfterLoadMB}, rounds ${memory.heapAfterRoundMB.join(' ')} MB`,
     ],
     memory &&
       MEMORY_ROUNDS > TARGET_ROUND && [
@@ -759,6 +892,7 @@ try {
     tapToSound,
     trackChange,
     spectrogram,
+    interactions,
     memory,
     mix,
     bytes,
@@ -772,4 +906,5 @@ try {
 } finally {
   await browser.close()
   await server.close()
+  await largeServer?.close()
 }

@@ -9,6 +9,8 @@ async function openPlayer(page: Page): Promise<void> {
   await openApp(page)
   await page.getByRole('button', { name: 'Pelbo Sounds' }).first().click()
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+  // The screen's frame comes first, its content right after it.
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible()
 }
 
 /**

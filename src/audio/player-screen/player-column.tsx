@@ -41,7 +41,8 @@ export function PlayerColumn(props: PlayerColumnProps) {
   const retry = useCallback(() => void loader.load(), [loader])
   const playAt = useCallback((index: number) => player.playlistPlayAtIndex(index), [player])
   // Until the stored settings are in, the picture is the artwork, as for a user who never chose.
-  const spectrogram = useHolderState(settings, (s) => s.loaded && s.spectrogram)
+  // The toggle answers the tap at once; the picture changes in a render of its own.
+  const spectrogram = useDeferredValue(useHolderState(settings, (s) => s.loaded && s.spectrogram))
   const covered = useHolderState(trackList, (status) => status === 'completed')
   const picture = useRef<HTMLDivElement>(null)
   return (

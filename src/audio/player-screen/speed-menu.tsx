@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
 import { useTheme } from '@mui/material/styles'
 import Tooltip from '@mui/material/Tooltip'
-import { useState } from 'react'
+import { startTransition, useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
@@ -28,7 +28,11 @@ export function SpeedMenu({ player }: { player: AudioPlayer }) {
           aria-label={TOOLTIP}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            const button = event.currentTarget
+            // In a transition: the tap's own frame shows the press, the menu follows it.
+            startTransition(() => setAnchor(button))
+          }}
           sx={{ p: 1, minWidth: 0, textTransform: 'none', color: 'text.primary' }}
         >
           {speedLabel(speed)}

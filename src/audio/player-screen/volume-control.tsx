@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton'
 import Popover, { type PopoverPosition } from '@mui/material/Popover'
 import Slider from '@mui/material/Slider'
 import { useTheme } from '@mui/material/styles'
-import { useState, type RefObject } from 'react'
+import { startTransition, useState, type RefObject } from 'react'
 import { argbToCss } from '../../config/theme'
 import { appFrameElement, frameRect } from '../../platform/dom/app-frame'
 import { useHistoryOverlay } from '../../platform/history'
@@ -42,10 +42,13 @@ export function VolumeControl({ settings, over }: VolumeControlProps) {
     const frame = frameRect()
     // As wide as the picture allows: on its side the picture's column is narrow.
     const room = picture.width - PAPER_EXTRA_PX
-    setOpen({
-      at: { left: picture.x + picture.width / 2 - frame.x, top: picture.bottom - frame.y },
-      sliderPx: Math.max(96, Math.min(SLIDER_MAX_PX, room)),
-    })
+    // In a transition: the tap's own frame shows the press, the slider follows it.
+    startTransition(() =>
+      setOpen({
+        at: { left: picture.x + picture.width / 2 - frame.x, top: picture.bottom - frame.y },
+        sliderPx: Math.max(96, Math.min(SLIDER_MAX_PX, room)),
+      }),
+    )
   }
   useHistoryOverlay(open !== null, close)
   return (

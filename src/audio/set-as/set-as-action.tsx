@@ -2,7 +2,7 @@ import LibraryMusicIcon from '@mui/icons-material/LibraryMusic'
 import RingVolumeIcon from '@mui/icons-material/RingVolume'
 import IconButton from '@mui/material/IconButton'
 import MenuItem from '@mui/material/MenuItem'
-import { useState } from 'react'
+import { startTransition, useState } from 'react'
 import { offeredKinds, RingtoneKind, type SetAsFlags } from './ringtone-kind'
 import { SetAsMenu } from './set-as-menu'
 
@@ -42,7 +42,11 @@ export function SetAsActionIcon({ flags, run }: SetAsActionProps) {
         aria-expanded={anchor !== null}
         color="inherit"
         sx={{ p: 1 }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          const button = event.currentTarget
+          // In a transition: the tap's own frame shows the press, the menu follows it.
+          startTransition(() => setAnchor(button))
+        }}
       >
         <LibraryMusicIcon />
       </IconButton>
@@ -82,7 +86,10 @@ export function SetAsActionMenuEntry(props: SetAsActionProps & { closeOverflow()
         sx={{ minHeight: 48 }}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          const item = event.currentTarget
+          startTransition(() => setAnchor(item))
+        }}
       >
         {SET_AS_LABEL}
       </MenuItem>

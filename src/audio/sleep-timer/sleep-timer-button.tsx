@@ -2,7 +2,7 @@ import BedtimeIcon from '@mui/icons-material/Bedtime'
 import TimerOffIcon from '@mui/icons-material/TimerOff'
 import Button from '@mui/material/Button'
 import { alpha, useTheme } from '@mui/material/styles'
-import { useState } from 'react'
+import { startTransition, useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
 import { remainingLabel, type SleepCountdown } from './sleep-countdown'
@@ -24,7 +24,11 @@ export function SleepTimerButton({ countdown }: SleepTimerButtonProps) {
         variant="outlined"
         color="inherit"
         startIcon={state.running ? <TimerOffIcon /> : <BedtimeIcon />}
-        onClick={() => (state.running ? countdown.cancel() : setSheetOpen(true))}
+        onClick={() => {
+          if (state.running) countdown.cancel()
+          // In a transition: the tap's own frame shows the press, the sheet follows it.
+          else startTransition(() => setSheetOpen(true))
+        }}
         sx={{
           flexShrink: 0,
           minHeight: 48,

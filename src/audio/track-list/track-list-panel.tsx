@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box'
 import Paper from '@mui/material/Paper'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react'
 import { argbToCss } from '../../config/theme'
 import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
@@ -9,7 +10,7 @@ import type { PlayerSettings } from '../player-settings'
 import { FavouritesBar, NoFavourites } from './favourites-bar'
 import { trackRowText, type TrackRowItem } from './row-text'
 import type { TrackListAnimation } from './track-list-animation'
-import { ROW_HEIGHT, TrackListRow } from './track-list-row'
+import { ROW_HEIGHT, TrackListRow, useTrackRowsSx } from './track-list-row'
 import { usePanelFocus } from './use-panel-focus'
 import { VirtualRows, type TopPlace } from './virtual-rows'
 
@@ -43,10 +44,9 @@ export function TrackListPanel(props: TrackListPanelProps) {
   const status = useHolderState(animation)
   const favourites = useHolderState(settings, (s) => s.favourites)
   const favouritesOnly = useHolderState(settings, (s) => s.favouritesOnly)
-  const shown = useMemo(
-    () => shownRows(items, favourites, favouritesOnly),
-    [items, favourites, favouritesOnly],
-  )
+  // The filter's button answers the tap at once; its rows follow in a render of their own.
+  const filtered = useDeferredValue(favouritesOnly)
+  const shown = useMemo(() => shownRows(items, favourites, filtered), [items, favourites, filtered])
   const showSnack = useSnackbar()
   // While the list is hidden it follows the current track, so it opens with that row on top;
   // while it is seen (or moving) it is left where the user put it.
@@ -88,7 +88,11 @@ export function TrackListPanel(props: TrackListPanelProps) {
   const panel = useRef<HTMLDivElement>(null)
   // The animation's reverse, not an array's: it closes the list even while it is still opening.
   // oxlint-disable-next-line unicorn/no-array-reverse
-  const onKeyDown = usePanelFocus(panel, status, () => animation.reverse())
+  // The rows follow the opening in a render of their own: the tap's frame only starts the panel
+  // growing, and the rows are there well before it has grown.
+  const rowsBuilt = useDeferredValue(status !== 'dismissed')
+  const onKeyDown = usePanelFocus(panel, status, rowsBuilt, () => animation.reverse())
+  const rowsSx = useTrackRowsSx()
   return (
     <Paper
       ref={panel}
@@ -111,27 +115,29 @@ export function TrackListPanel(props: TrackListPanelProps) {
     >
       <FavouritesBar on={favouritesOnly} onChange={(on) => settings.setFavouritesOnly(on)} />
       {shown.length === 0 && <NoFavourites onShowAll={() => settings.setFavouritesOnly(false)} />}
-      <VirtualRows
-        count={shown.length}
-        rowHeight={ROW_HEIGHT}
-        shown={status !== 'dismissed'}
-        top={top}
-        renderRow={(place) => {
-          const index = shown[place]!
-          return (
-            <TrackListRow
-              index={index}
-              text={trackRowText(items[index]!)}
-              title={items[index]!.title}
-              current={index === currentIndex}
-              divided={place < shown.length - 1}
-              favourite={favourites.includes(items[index]!.path)}
-              onTap={onTap}
-              onFavourite={onFavourite}
-            />
-          )
-        }}
-      />
+      <Box sx={rowsSx}>
+        <VirtualRows
+          count={shown.length}
+          rowHeight={ROW_HEIGHT}
+          shown={rowsBuilt}
+          top={top}
+          renderRow={(place) => {
+            const index = shown[place]!
+            return (
+              <TrackListRow
+                index={index}
+                text={trackRowText(items[index]!)}
+                title={items[index]!.title}
+                current={index === currentIndex}
+                divided={place < shown.length - 1}
+                favourite={favourites.includes(items[index]!.path)}
+                onTap={onTap}
+                onFavourite={onFavourite}
+              />
+            )
+          }}
+        />
+      </Box>
     </Paper>
   )
 }

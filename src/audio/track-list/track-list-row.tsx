@@ -1,13 +1,7 @@
-import StarIcon from '@mui/icons-material/Star'
-import StarBorderIcon from '@mui/icons-material/StarBorder'
-import Box from '@mui/material/Box'
-import IconButton from '@mui/material/IconButton'
-import ListItemButton from '@mui/material/ListItemButton'
 import { useTheme } from '@mui/material/styles'
-import Typography from '@mui/material/Typography'
 import { memo, useMemo } from 'react'
 import { argbToCss } from '../../config/theme'
-import { textStyleCss } from '../../shell/theme'
+import { focusRing, reachToTouchTarget, textStyleCss } from '../../shell/theme'
 
 export const ROW_HEIGHT = 56
 
@@ -24,22 +18,43 @@ export interface TrackListRowProps {
   onFavourite(index: number, favourite: boolean): void
 }
 
+// Material's star and its outline (the icon set's own paths).
+const STAR =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z'
+const STAR_OUTLINE =
+  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z'
+
 /**
- * One style for every row, whatever its state: the highlight and the separator follow data
- * attributes. A new combination would otherwise add style rules the first time it appears
- * (say, when the last row first becomes current), and every added rule makes the browser
- * restyle the page.
+ * The rows' look, for the element around them: every row is plain markup under these rules,
+ * whatever its state (the highlight and the separator follow data attributes). A row then costs
+ * no styling work when it is built, which the list does as it scrolls, and a moved highlight
+ * adds no style rule (every added rule makes the browser restyle the page).
  */
-function useRowSx() {
-  const { app } = useTheme()
+export function useTrackRowsSx() {
+  const theme = useTheme()
   return useMemo(() => {
-    const scheme = app.colorScheme
-    const subtitle1 = textStyleCss(app.textTheme.subtitle1)
+    const scheme = theme.app.colorScheme
+    const subtitle1 = textStyleCss(theme.app.textTheme.subtitle1)
+    const { hover, focus } = theme.palette.action
+    const press = {
+      cursor: 'pointer',
+      border: 0,
+      margin: 0,
+      background: 'none',
+      color: 'inherit',
+      WebkitTapHighlightColor: 'transparent',
+      '&:focus-visible': { backgroundColor: focus },
+      '@media (hover: hover)': { '&:hover': { backgroundColor: hover } },
+      '&:active': { backgroundColor: focus },
+    }
     return {
-      row: {
+      flex: 1,
+      minHeight: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      '& [data-track-row]': {
         position: 'relative',
         height: ROW_HEIGHT,
-        flex: 'none',
         display: 'flex',
         alignItems: 'center',
         color: subtitle1.color,
@@ -62,47 +77,67 @@ function useRowSx() {
           pointerEvents: 'none',
         },
       },
-      button: {
+      '& [data-track-row] > [data-play]': {
+        ...press,
         flex: 1,
         minWidth: 0,
         alignSelf: 'stretch',
-        px: 2,
-        color: 'inherit',
-        transition: 'none',
+        padding: '0 16px',
+        textAlign: 'left',
+        '&:focus-visible': { ...focusRing(scheme.onBackground, -2), backgroundColor: focus },
       },
-      text: { ...subtitle1, color: 'inherit', minWidth: 0 },
-      star: { p: 1, mr: 0.5, color: 'inherit' },
+      '& [data-play] > span': {
+        ...subtitle1,
+        color: 'inherit',
+        display: 'block',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& [data-track-row] > [data-star]': {
+        ...press,
+        ...reachToTouchTarget,
+        position: 'relative',
+        flex: 'none',
+        display: 'flex',
+        padding: '8px',
+        marginRight: '4px',
+        borderRadius: '50%',
+        '&:focus-visible': { ...focusRing(scheme.onBackground, 2), backgroundColor: focus },
+      },
+      '& [data-star] > svg': { width: '24px', height: '24px', fill: 'currentColor' },
     } as const
-  }, [app])
+  }, [theme])
 }
 
-// Every track change re-renders the panel; only the two rows whose highlight moved need drawing.
+// Every track change re-renders the list; only the two rows whose highlight moved need drawing.
 export const TrackListRow = memo(function TrackListRow(props: TrackListRowProps) {
   const { index, text, title, current, divided, favourite, onTap, onFavourite } = props
-  const sx = useRowSx()
   return (
-    <Box
+    <div
+      data-track-row=""
       data-current={current ? '' : undefined}
       data-divided={divided ? '' : undefined}
-      sx={sx.row}
     >
-      <ListItemButton
+      <button
+        type="button"
+        data-play=""
         aria-current={current ? 'true' : undefined}
         onClick={() => onTap(index)}
-        sx={sx.button}
       >
-        <Typography noWrap sx={sx.text}>
-          {text}
-        </Typography>
-      </ListItemButton>
-      <IconButton
+        <span>{text}</span>
+      </button>
+      <button
+        type="button"
+        data-star=""
         aria-label={`Favourite ${title}`}
         aria-pressed={favourite}
         onClick={() => onFavourite(index, !favourite)}
-        sx={sx.star}
       >
-        {favourite ? <StarIcon /> : <StarBorderIcon />}
-      </IconButton>
-    </Box>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={favourite ? STAR : STAR_OUTLINE} />
+        </svg>
+      </button>
+    </div>
   )
 })

@@ -1,5 +1,12 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import type { Navigator, ScreenEntry } from './navigator'
+import { usePlatform } from '../../platform/backends'
 import { ScreenDepthContext, TopScreenContext } from './navigator-context'
 
 interface ScreenStackProps {
@@ -12,11 +19,14 @@ interface ScreenStackProps {
  * top one is visible, focusable and read by assistive tech.
  */
 export function ScreenStack({ navigator, renderScreen }: ScreenStackProps) {
-  const screens = useSyncExternalStore(
+  const latest = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.screens,
     () => navigator.screens,
   )
+  // A screen opens (or closes) in a render right after the tap's own, which only shows the
+  // press: the tap is answered in the next frame, whatever the screen costs to draw.
+  const screens = useDeferredValue(latest)
   return (
     <>
       {screens.map((screen, index) => (
@@ -43,29 +53,39 @@ function ScreenSlot(props: {
   const opener = useRef<Element | null>(null)
   const lastFocused = useRef<Element | null>(null)
   const { top, depth } = props
+  const { scheduler } = usePlatform()
 
   // Remember what had focus when this screen was covered, and give it back on return.
   useLayoutEffect(() => {
     const node = ref.current
-    if (!node) return
-    if (top) {
-      // Out of inert first: an inert screen cannot take the focus it is given back.
-      node.inert = false
-      const previous = opener.current
-      // The screen keeps its own scroll position: focus given back must not scroll it.
-      if (previous instanceof HTMLElement && node.contains(previous)) {
-        previous.focus({ preventScroll: true })
-      } else if (depth > 0 && !node.contains(node.ownerDocument.activeElement)) {
-        node.focus({ preventScroll: true })
-      }
-    } else {
+    if (!node) return undefined
+    if (!top) {
       // Focus may sit in an overlay above the screen (an ad, a dialog) that opened the next one:
       // then what it was opened from is the last thing focused in the screen.
       const active = node.ownerDocument.activeElement
       opener.current = active && node.contains(active) ? active : lastFocused.current
       node.inert = true
+      return undefined
     }
-  }, [top, depth])
+    // Out of inert first: an inert screen cannot take the focus it is given back.
+    node.inert = false
+    // Focus moves once the screen is painted: moved in the tap's task, it would have the
+    // browser work out the new screen's style and layout there, before its first frame.
+    let cancel = scheduler.nextFrame(() => {
+      cancel = scheduler.after(0, giveFocus)
+    })
+    const giveFocus = () => {
+      const previous = opener.current
+      const active = node.ownerDocument.activeElement
+      // The screen keeps its own scroll position: focus given back must not scroll it.
+      if (previous instanceof HTMLElement && node.contains(previous)) {
+        if (!node.contains(active) || active === node) previous.focus({ preventScroll: true })
+      } else if (depth > 0 && !node.contains(active)) {
+        node.focus({ preventScroll: true })
+      }
+    }
+    return () => cancel()
+  }, [top, depth, scheduler])
 
   return (
     <div
@@ -81,6 +101,9 @@ function ScreenSlot(props: {
         position: 'absolute',
         inset: 0,
         visibility: top ? 'visible' : 'hidden',
+        // A covered screen keeps its state, scroll positions included, but the browser skips
+        // its styles, layout and paint: a tap costs the same over a dashboard of 60 cards.
+        contentVisibility: top ? 'visible' : 'hidden',
         outline: 'none',
         display: 'flex',
         flexDirection: 'column',

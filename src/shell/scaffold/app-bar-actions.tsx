@@ -2,7 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
-import { useState, type ReactNode } from 'react'
+import { startTransition, useState, type ReactNode } from 'react'
 import type { ActionContext, AppBarAction } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { appFrameElement, frameAnchor } from '../../platform/dom/app-frame'
@@ -75,7 +75,11 @@ function OverflowMenu(props: {
         aria-haspopup="menu"
         aria-expanded={open}
         color="inherit"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          const button = event.currentTarget
+          // In a transition: the tap's own frame shows the press, the menu follows it.
+          startTransition(() => setAnchor(button))
+        }}
       >
         <MoreVertIcon sx={{ fontSize: props.iconSize }} />
       </IconButton>

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles'
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Activity } from '../../config/descriptor'
 import { argbToCss, type AppTheme } from '../../config/theme'
 import { usePlatform } from '../../platform/backends'
@@ -35,14 +35,10 @@ export function ScaffoldFrame(props: {
   const barColor = argbToCss(
     drawnAppBarColor(theme, props.appBarElevation ?? appBarElevation(theme)),
   )
-  const top = useIsTopScreen()
-  const { setStatusBarColor } = usePlatform()
-  useEffect(() => {
-    if (top) setStatusBarColor(barColor)
-  }, [top, barColor, setStatusBarColor])
   const drawer = usesDrawer(activity.navigationType) ? descriptor.drawer : undefined
   const [drawerOpen, setDrawerOpen] = useState(false)
-  const openDrawer = useCallback(() => setDrawerOpen(true), [])
+  // In a transition: the tap's own frame shows the press, the drawer follows it.
+  const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), [])
   const closeDrawer = useCallback(() => setDrawerOpen(false), [])
   const banner = services.bannerStrip(activity)
   const controls = useMemo<ScaffoldControls>(
@@ -51,6 +47,7 @@ export function ScaffoldFrame(props: {
   )
   return (
     <ThemeProvider theme={muiTheme(theme)}>
+      <StatusBarColor color={barColor} />
       <BackgroundBox theme={theme} image={activity.backgroundImage}>
         <ScaffoldContext value={controls}>
           <div style={body}>{props.children(theme)}</div>
@@ -78,3 +75,13 @@ const body = {
   display: 'flex',
   flexDirection: 'column',
 } as const
+
+/** The status bar takes the top screen's app-bar colour; only this is drawn when that changes. */
+function StatusBarColor({ color }: { color: string }) {
+  const top = useIsTopScreen()
+  const { setStatusBarColor } = usePlatform()
+  useEffect(() => {
+    if (top) setStatusBarColor(color)
+  }, [top, color, setStatusBarColor])
+  return null
+}

@@ -3,6 +3,7 @@ import type { Activity } from '../../config/descriptor'
 import { stackOf } from '../../platform/global-errors/guarded-zone'
 import { useHolderState } from '../../platform/state-holder'
 import { useAppServices } from '../services'
+import { FrameFirst } from './frame-first'
 import { ScreenLoadFrame } from './screen-load-frame'
 import { CodeLoader, type CodeModule } from '../code-loader'
 
@@ -39,14 +40,18 @@ export function lazyScreen<A extends Activity>(
       }
     }, [state, shown, services])
 
-    if (state.phase === 'loaded') return createElement(state.screen, { activity })
-    return (
+    const frame = (
       <ScreenLoadFrame
         activity={activity}
         failed={shown !== undefined}
         retrying={shown !== undefined && state.phase === 'loading'}
         onRetry={() => loader.retry()}
       />
+    )
+    return (
+      <FrameFirst frame={frame}>
+        {state.phase === 'loaded' ? createElement(state.screen, { activity }) : frame}
+      </FrameFirst>
     )
   }
 

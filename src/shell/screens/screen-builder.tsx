@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect } from 'react'
+import { createElement, memo, Suspense, useEffect } from 'react'
 import type { Activity, ActivityEntry, ActivityKind } from '../../config/descriptor'
 import { activityForScreen } from '../../config/lookup'
 import { usePlatform } from '../../platform/backends'
@@ -23,8 +23,14 @@ export function preloadScreen(screens: ScreenRegistry, kind: ActivityKind): void
   ;(screens[kind] as RegisteredScreen<Activity>).preload?.()
 }
 
-/** Builds the screen of an entry from the activity found again by route in the descriptor. */
-export function EntryScreen(props: { entry: ActivityEntry; screens: ScreenRegistry }) {
+/**
+ * Builds the screen of an entry from the activity found again by route in the descriptor. A
+ * screen is not drawn again because another one opened over it or closed above it.
+ */
+export const EntryScreen = memo(function EntryScreen(props: {
+  entry: ActivityEntry
+  screens: ScreenRegistry
+}) {
   const descriptor = useDescriptor()
   const { whenIdle } = usePlatform()
   const { screens } = props
@@ -41,4 +47,4 @@ export function EntryScreen(props: { entry: ActivityEntry; screens: ScreenRegist
       <Suspense fallback={null}>{createElement(Screen, { activity })}</Suspense>
     </ScreenErrorBoundary>
   )
-}
+})
