@@ -248,7 +248,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       themeColorMeta(facts.themeColor),
       prerenderFirstFrame(),
       publishBuild(
-        (env) => loadAppCalls(app, env, mode),
+        (settings) => loadAppCalls(app, settings, mode),
         () => bridge.api.inlineScripts(),
       ),
       VitePWA({

@@ -306,8 +306,10 @@ export function prerenderFirstFrame(): Plugin {
           return
         }
         const { html, sheets } = captured
-        const entry = ENTRY_SCRIPT.exec(page)
-        if (!entry) this.error('index.html has no module entry script')
+        const [entryTag, entryScript] = ENTRY_SCRIPT.exec(page) ?? []
+        if (entryTag === undefined || entryScript === undefined) {
+          this.error('index.html has no module entry script')
+        }
         const styles = firstFrameStyles(
           sheets,
           `html[${ELSEWHERE_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`,
@@ -320,12 +322,12 @@ export function prerenderFirstFrame(): Plugin {
           ),
         )
         const entryChunk = [...chunks.values()].find(
-          (chunk) => chunk.isEntry && entry[1] === `${base}${chunk.fileName}`,
+          (chunk) => chunk.isEntry && entryScript === `${base}${chunk.fileName}`,
         )
         const preloads = entryChunk
           ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
           : []
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entryScript, ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)})</script>`
         // The sheets the build wrote itself; a path outside the output is never read.
         const readSheet = (href: string) => {
           if (!href.startsWith(`${base}assets/`) || href.includes('..')) return undefined
@@ -335,7 +337,7 @@ export function prerenderFirstFrame(): Plugin {
         writeFileSync(
           file,
           inlineStylesheets(page, readSheet)
-            .replace(entry[0], '')
+            .replace(entryTag, '')
             // Asked for with the entry, once the first frame is on screen.
             .replace(MODULE_PRELOADS, '')
             .replace('</head>', () => `${marker}${styles}</head>`)

@@ -101,10 +101,14 @@ export class WebAudioMixEngine implements MixEngine {
       gain.disconnect()
       return
     }
-    source.onended = () => {
-      source.disconnect()
-      gain.disconnect()
-    }
+    source.addEventListener(
+      'ended',
+      () => {
+        source.disconnect()
+        gain.disconnect()
+      },
+      { once: true },
+    )
     source.stop(now + LEVEL_RAMP_S)
   }
 
