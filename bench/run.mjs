@@ -655,12 +655,14 @@ const sumGzipKB = (list) => round(list.reduce((total, file) => total + gzipKB(fi
 
 /**
  * The entry chunk, the slices it loads as it starts (its dynamic imports), the chunks these
- * import statically and their CSS, from the build manifest.
+ * import statically and their CSS, and the page's own style sheet, from the build manifest.
  */
 function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'))
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  const files = new Set()
+  // The build writes one sheet (not split by chunk), which the page carries itself.
+  const pageSheets = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.css'))
+  const files = new Set(pageSheets.map((sheet) => sheet.file))
   const visit = (key) => {
     const chunk = manifest[key]
     if (!chunk || files.has(chunk.file)) return

@@ -1,4 +1,4 @@
-// The entry's own style sheet (the first screen's font faces, a few hundred bytes) written into
+// The page's own style sheet (the first screen's font faces, a few hundred bytes) written into
 // the page instead of linked: a linked sheet blocks the first paint for a request of its own.
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g
 
@@ -20,6 +20,9 @@ export function inlineStylesheets(
   return page.replace(STYLESHEET_LINK, (link, href: string) => {
     const css = read(href)
     if (css === undefined) return link
-    return `<style>${styleElementText(css)}</style>`
+    // The link stays, disabled (never fetched, never applied): Vite's preload helper takes a
+    // sheet the page links as one it holds, and would otherwise link it again when a lazy
+    // chunk that lists it (through the entry's chunk) is preloaded.
+    return `<style>${styleElementText(css)}</style><link rel="stylesheet" href="${href}" disabled>`
   })
 }
