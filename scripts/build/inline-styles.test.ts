@@ -14,7 +14,7 @@ describe('linked style sheets written into the page', () => {
     [
       'a known sheet is written in place',
       '<head><link rel="stylesheet" crossorigin href="/assets/index-abc.css"></head>',
-      '<head><style>@font-face{font-family:Lato}</style><link rel="stylesheet" href="/assets/index-abc.css" disabled></head>',
+      '<head><style>@font-face{font-family:Lato}</style></head>',
     ],
     [
       'a sheet it cannot read stays linked',
@@ -24,12 +24,12 @@ describe('linked style sheets written into the page', () => {
     [
       'a closing style tag inside the rules cannot end the element early',
       '<link rel="stylesheet" href="/assets/tricky.css">',
-      '<style>a::after{content:"<\\/style><script>"}</style><link rel="stylesheet" href="/assets/tricky.css" disabled>',
+      '<style>a::after{content:"<\\/style><script>"}</style>',
     ],
     [
       'nor can one in capitals, which ends it as well',
       '<link rel="stylesheet" href="/assets/shouting.css">',
-      '<style>a::after{content:"<\\/STYLE><script>"}</style><link rel="stylesheet" href="/assets/shouting.css" disabled>',
+      '<style>a::after{content:"<\\/STYLE><script>"}</style>',
     ],
     [
       'other links are left alone',

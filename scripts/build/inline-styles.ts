@@ -20,9 +20,6 @@ export function inlineStylesheets(
   return page.replace(STYLESHEET_LINK, (link, href: string) => {
     const css = read(href)
     if (css === undefined) return link
-    // The link stays, disabled (never fetched, never applied): Vite's preload helper takes a
-    // sheet the page links as one it holds, and would otherwise link it again when a lazy
-    // chunk that lists it (through the entry's chunk) is preloaded.
-    return `<style>${styleElementText(css)}</style><link rel="stylesheet" href="${href}" disabled>`
+    return `<style>${styleElementText(css)}</style>`
   })
 }
