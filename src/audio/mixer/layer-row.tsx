@@ -2,7 +2,7 @@ import VolumeDownIcon from '@mui/icons-material/VolumeDown'
 import FormControlLabel from '@mui/material/FormControlLabel'
 import Slider from '@mui/material/Slider'
 import Switch from '@mui/material/Switch'
-import { memo, useDeferredValue } from 'react'
+import { memo } from 'react'
 
 export interface LayerRowProps {
   path: string
@@ -19,9 +19,6 @@ export interface LayerRowProps {
 export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
   const { path, title, volume, onSwitch, onVolume, onReach } = props
   const on = volume !== undefined
-  // The switch answers the tap at once; its slider (the heavier part) follows in a render of
-  // its own, after the tap's task, as the player draws a new title before the rest.
-  const sliderShown = useDeferredValue(on) && on
   return (
     <li style={{ listStyle: 'none', padding: '0 16px' }}>
       <FormControlLabel
@@ -38,7 +35,7 @@ export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
         onPointerDown={on ? undefined : () => onReach(path)}
         sx={{ display: 'flex', minHeight: 48, mx: 0, '& .MuiFormControlLabel-label': { flex: 1 } }}
       />
-      {sliderShown && (
+      {on && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 12 }}>
           <VolumeDownIcon sx={{ opacity: 0.7 }} />
           <Slider
