@@ -250,7 +250,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       sliceCheck(),
       prerenderFirstFrame(),
       publishBuild(
-        (env) => loadAppCalls(app, env, mode),
+        (settings) => loadAppCalls(app, settings, mode),
         () => bridge.api.inlineScripts(),
       ),
       VitePWA({
@@ -285,6 +285,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       target: 'es2022',
       // Maps without a reference in the files; the last build step moves them out of what is served.
       sourcemap: 'hidden',
+      // One style sheet, the page's own (the font faces; components style through Emotion), which
+      // the first-frame step writes into the page. Split per chunk, it would be the entry chunk's,
+      // and any chunk loaded later whose imports reach the entry's would link it once more,
+      // declaring every face twice. (CSS a later chunk imports would join this sheet too.)
+      cssCodeSplit: false,
       // A folder's index.ts only hands names on: told so, the bundler keeps the pieces a lazy
       // screen takes from a face out of the first screen's chunk.
       rolldownOptions: { treeshake: { moduleSideEffects: faceHasNoSideEffects } },

@@ -21,9 +21,9 @@ await context.route('https://ping.tovariapps.com/**', (route) =>
 )
 await context.addInitScript(() => {
   localStorage.setItem('emulatedDevice', JSON.stringify({ adsFill: false }))
-  window.__longTasks = []
+  window.benchLongTasks = []
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
 })
 const page = await context.newPage()
@@ -60,14 +60,14 @@ await browser.startTracing(page, {
   categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
 })
 await page.evaluate(() => {
-  window.__frames = []
+  window.benchFrames = []
   const tick = (t) => {
-    window.__frames.push(t)
-    if (!window.__stopFrames) requestAnimationFrame(tick)
+    window.benchFrames.push(t)
+    if (!window.benchStopFrames) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 })
-const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
+const longTasksBefore = await page.evaluate(() => window.benchLongTasks.length)
 await page.evaluate(() => console.timeStamp('bench-scroll-start'))
 const started = Date.now()
 // The whole grid scrolled down and back up at a steady 1500 px/s (synthesized touch drags do
@@ -87,10 +87,10 @@ await page.waitForTimeout(300)
 await page.evaluate(() => console.timeStamp('bench-scroll-end'))
 const scrollMs = Date.now() - started
 const { frames, longTasks, imagesAfter } = await page.evaluate(() => {
-  window.__stopFrames = true
+  window.benchStopFrames = true
   return {
-    frames: window.__frames,
-    longTasks: window.__longTasks,
+    frames: window.benchFrames,
+    longTasks: window.benchLongTasks,
     imagesAfter: document.querySelectorAll('[role="list"] img').length,
   }
 })

@@ -42,14 +42,12 @@ const title = (page) =>
 const titleChanged = async (page, before) =>
   until(
     page,
-    ({ before, pattern }) =>
+    ({ was, pattern }) =>
       [...document.querySelectorAll('p')].some(
         (p) =>
-          p.checkVisibility() &&
-          new RegExp(pattern).test(p.textContent) &&
-          p.textContent !== before,
+          p.checkVisibility() && new RegExp(pattern).test(p.textContent) && p.textContent !== was,
       ),
-    { before, pattern: PLAYER_TITLE.source },
+    { was: before, pattern: PLAYER_TITLE.source },
   )
 const audio = (page, test) => until(page, test)
 const playerReady = async (page) => {
@@ -81,21 +79,23 @@ const cardInView = async (page, name) => {
   await quiet(page)
 }
 
+/** A toggle's tap: it is on once tapped, and tapped off again (not timed) for the next one. */
+const toggle = (name) => ({
+  name: `"${name}"`,
+  at: (page) => byName(page, name),
+  done: (page) => pressed(byName(page, name), 'true'),
+  after: async (page) => {
+    await byName(page, name).click()
+    await pressed(byName(page, name), 'false')
+    await quiet(page)
+  },
+})
+
 /**
  * The taps, in the order a user makes them: each `at` is the control to tap, `done` waits for
  * what the tap shows or plays, `after` (not timed) puts things back for the next one.
  */
 export function tapsFor({ large }) {
-  const toggle = (name) => ({
-    name: `"${name}"`,
-    at: (page) => byName(page, name),
-    done: (page) => pressed(byName(page, name), 'true'),
-    after: async (page) => {
-      await byName(page, name).click()
-      await pressed(byName(page, name), 'false')
-      await quiet(page)
-    },
-  })
   const list = [
     {
       name: 'card → player',

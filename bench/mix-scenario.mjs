@@ -1,8 +1,9 @@
 // The mixer's figures (BENCH_ONLY=mix in run.mjs): how soon a sound switched into a playing mix
 // is heard, and what the main thread does while eight sounds play and their sliders move.
 //   add a layer: pointer-down on a sound's switch to the moment its source is due to sound (the
-//                start() call plus how far ahead it was scheduled), its file fetched and decoded
-//                anew each time (a sound switched off frees its decoded sound), median
+//                start() call plus how far ahead it was scheduled), median: each sound the first
+//                time in the mix (its file fetched and decoded), and again after it was switched
+//                off (its decoded sound kept for the mix's life)
 //   8 layers:    the longest renderer main-thread task (Chromium trace) while eight sounds are
 //                switched on one by one into a playing mix, play on for a while and have their
 //                sliders moved by keyboard
@@ -26,12 +27,17 @@ function installStartProbe() {
   }
 }
 
-async function switchCentre(page, n) {
-  const control = page.getByRole('switch', { name: TITLE(n), exact: true })
-  await control.scrollIntoViewIfNeeded()
-  // The switch's whole row takes the tap; its middle is where a thumb lands.
-  const box = await control.locator('xpath=ancestor::label').boundingBox()
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+/**
+ * The middle of a sound's switch row (the whole row takes the tap), scrolled into view: read by
+ * a plain look-up in the page, so no test-runner work lands in the tasks being traced.
+ */
+function switchCentre(page, n) {
+  return page.evaluate((title) => {
+    const label = [...document.querySelectorAll('label')].find((l) => l.textContent === title)
+    label.scrollIntoView({ block: 'center' })
+    const box = label.getBoundingClientRect()
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }, TITLE(n))
 }
 
 /** Taps a sound's switch and waits until its source was started. */
@@ -49,6 +55,18 @@ async function tapSwitch(page, n) {
   })
 }
 
+/** One sound switched on, then Play mix, until its source has started. */
+async function startMix(page, n) {
+  const at = await switchCentre(page, n)
+  await page.mouse.click(at.x, at.y)
+  await page.getByRole('switch', { name: TITLE(n), exact: true, checked: true }).waitFor()
+  await page.getByRole('button', { name: 'Play mix', exact: true }).click()
+  await page.waitForFunction(() => window.benchMixStarts.length > 0, undefined, {
+    polling: 20,
+    timeout: 15_000,
+  })
+}
+
 async function openMixer(phone, base, openPlayer) {
   const app = await phone()
   await app.page.addInitScript(installStartProbe)
@@ -56,6 +74,9 @@ async function openMixer(phone, base, openPlayer) {
   await openPlayer(app.page)
   await app.page.getByRole('button', { name: 'Mix', exact: true }).click()
   await app.page.getByRole('dialog', { name: 'Mix' }).waitFor()
+  // A moment to look at the list, as a person would: the engine's audio context is made then,
+  // once the page is idle (bench/README.md: the mixer).
+  await app.page.waitForTimeout(1500)
   return app
 }
 
@@ -71,17 +92,23 @@ export async function measureMix(bench) {
 
   // Adding a sound to a playing mix, each press a sound decoded anew.
   const add = await openMixer(phone, base, openPlayer)
-  await tapSwitch(add.page, 15)
-  await add.page.getByRole('button', { name: 'Play mix', exact: true }).click()
-  await add.page.getByRole('button', { name: 'Pause mix', exact: true }).waitFor()
+  await startMix(add.page, 15)
   const addMs = []
+  const againMs = []
+  const off = async (n) => {
+    const at = await switchCentre(add.page, n)
+    await add.page.mouse.click(at.x, at.y)
+    await add.page.waitForTimeout(200)
+  }
   for (let i = 0; i < presses; i++) {
     const n = 1 + (i % 13)
     addMs.push(await tapSwitch(add.page, n))
     await add.page.waitForTimeout(300)
-    const off = await switchCentre(add.page, n)
-    await add.page.mouse.click(off.x, off.y)
-    await add.page.waitForTimeout(200)
+    await off(n)
+    // Back on in the same mix: its decoded sound was kept.
+    againMs.push(await tapSwitch(add.page, n))
+    await add.page.waitForTimeout(300)
+    await off(n)
   }
   const outputLatencyMs = await add.page.evaluate(() => {
     const context = new AudioContext()
@@ -103,15 +130,16 @@ export async function measureMix(bench) {
   await browser.startTracing(eight.page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
   })
-  await tapSwitch(eight.page, 1)
-  const play = eight.page.getByRole('button', { name: 'Play mix', exact: true })
-  const box = await play.boundingBox()
-  await eight.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  await eight.page.getByRole('button', { name: 'Pause mix', exact: true }).waitFor()
+  await startMix(eight.page, 1)
   for (let n = 2; n <= 8; n++) await tapSwitch(eight.page, n)
   await eight.page.waitForTimeout(PLAYING_MS)
   for (let n = 1; n <= 8; n++) {
-    await eight.page.getByRole('slider', { name: `Volume of ${TITLE(n)}`, exact: true }).focus()
+    await eight.page.evaluate(
+      (name) => {
+        document.querySelector(`input[aria-label="${name}"]`).focus()
+      },
+      `Volume of ${TITLE(n)}`,
+    )
     for (let k = 0; k < 5; k++) await eight.page.keyboard.press('ArrowLeft')
   }
   await eight.page.waitForTimeout(1000)
@@ -126,6 +154,8 @@ export async function measureMix(bench) {
       medianMs: round(median(addMs)),
       maxMs: round(Math.max(...addMs)),
       ms: addMs.map((n) => round(n)),
+      againMedianMs: round(median(againMs)),
+      againMs: againMs.map((n) => round(n)),
       outputLatencyMs: round(outputLatencyMs),
     },
     eightLayers: {

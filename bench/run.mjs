@@ -497,6 +497,12 @@ async function scrollThere(cdp, at, distance) {
 
 const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
 
+/** A traced stretch's longest task and how many went over 50 ms. */
+const taskFigures = (tasks) => ({
+  longestTaskMs: round(tasks[0] ?? 0),
+  tasksOver50Ms: tasks.filter((ms) => ms > 50).length,
+})
+
 /** The longest tasks of scrolling the dashboard's grid and the open track list. */
 async function measureScrolls(url, cards, tracks) {
   const { context, page, cdp } = await phone()
@@ -513,11 +519,7 @@ async function measureScrolls(url, cards, tracks) {
   const rows = centre(await row.boundingBox())
   const list = await tracedTasks(page, () => scrollThere(cdp, rows, tracks * 56))
   await context.close()
-  const figures = (tasks) => ({
-    longestTaskMs: round(tasks[0] ?? 0),
-    tasksOver50Ms: tasks.filter((ms) => ms > 50).length,
-  })
-  return { dashboard: figures(dashboard), trackList: figures(list) }
+  return { dashboard: taskFigures(dashboard), trackList: taskFigures(list) }
 }
 
 const tapFigures = ({ name, ms }) => ({
@@ -653,12 +655,14 @@ const sumGzipKB = (list) => round(list.reduce((total, file) => total + gzipKB(fi
 
 /**
  * The entry chunk, the slices it loads as it starts (its dynamic imports), the chunks these
- * import statically and their CSS, from the build manifest.
+ * import statically and their CSS, and the page's own style sheet, from the build manifest.
  */
 function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'))
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  const files = new Set()
+  // The build writes one sheet (not split by chunk), which the page carries itself.
+  const pageSheets = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.css'))
+  const files = new Set(pageSheets.map((sheet) => sheet.file))
   const visit = (key) => {
     const chunk = manifest[key]
     if (!chunk || files.has(chunk.file)) return
@@ -684,30 +688,33 @@ function measureBytes(firstLoadScripts) {
 
 // ---- report ----------------------------------------------------------------------------------
 
+const taps = (figures, label) =>
+  figures.taps.map((one) => [
+    `${label}${one.name}`,
+    one.medianMs,
+    `≤ ${TARGETS.tapMs} ms`,
+    one.medianMs <= TARGETS.tapMs,
+    `worst ${one.worstMs}${one.worstMs > TARGETS.tapMs ? ' (over)' : ''}, ${figures.phones} cold phones`,
+  ])
+
+const elements = (figures, label) => [
+  `${label}elements, player open`,
+  figures.playerPageElements.medianCount,
+  `≤ ${TARGETS.pageElements}`,
+  Math.max(...figures.playerPageElements.counts) <= TARGETS.pageElements,
+  '',
+]
+
+const scroll = (name, figures) => [
+  `large: scrolling ${name}, longest task`,
+  figures.longestTaskMs,
+  `≤ ${TARGETS.scrollTaskMs} ms`,
+  figures.longestTaskMs <= TARGETS.scrollTaskMs,
+  `${figures.tasksOver50Ms} tasks over 50 ms`,
+]
+
 /** A row per tap of each app (median, worst), then the large app's page and its scrolling. */
 function interactionRows({ app, large }) {
-  const taps = (figures, label) =>
-    figures.taps.map((tap) => [
-      `${label}${tap.name}`,
-      tap.medianMs,
-      `≤ ${TARGETS.tapMs} ms`,
-      tap.medianMs <= TARGETS.tapMs,
-      `worst ${tap.worstMs}${tap.worstMs > TARGETS.tapMs ? ' (over)' : ''}, ${figures.phones} cold phones`,
-    ])
-  const elements = (figures, label) => [
-    `${label}elements, player open`,
-    figures.playerPageElements.medianCount,
-    `≤ ${TARGETS.pageElements}`,
-    Math.max(...figures.playerPageElements.counts) <= TARGETS.pageElements,
-    '',
-  ]
-  const scroll = (name, figures) => [
-    `large: scrolling ${name}, longest task`,
-    figures.longestTaskMs,
-    `≤ ${TARGETS.scrollTaskMs} ms`,
-    figures.longestTaskMs <= TARGETS.scrollTaskMs,
-    `${figures.tasksOver50Ms} tasks over 50 ms`,
-  ]
   const largeLabel = 'large: '
   return [
     ['taps (Event Timing duration, median)', '', '', undefined, ''],
@@ -819,7 +826,14 @@ try {
       mix.addLayer.medianMs,
       `≤ ${TARGETS.tapToSoundMs} ms`,
       mix.addLayer.medianMs <= TARGETS.tapToSoundMs,
-      `decoded anew each time; max ${mix.addLayer.maxMs} ms, output latency ${mix.addLayer.outputLatencyMs} ms`,
+      `fetched and decoded; max ${mix.addLayer.maxMs} ms, output latency ${mix.addLayer.outputLatencyMs} ms`,
+    ],
+    mix && [
+      '  the same sound added again (median)',
+      mix.addLayer.againMedianMs,
+      `≤ ${TARGETS.tapToSoundMs} ms`,
+      mix.addLayer.againMedianMs <= TARGETS.tapToSoundMs,
+      'its decoded sound kept for the mix',
     ],
     mix && [
       'mix: 8 sounds, longest main-thread task',

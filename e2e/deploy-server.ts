@@ -92,11 +92,11 @@ export async function startDeployServer(folder: string): Promise<DeployServer> {
     requested,
     served,
     hold(path) {
-      let release = () => {}
-      held.set(path, new Promise<void>((resolve) => (release = resolve)))
+      let release: (() => void) | undefined
+      held.set(path, new Promise<void>((done) => (release = done)))
       return () => {
         held.delete(path)
-        release()
+        release?.()
       }
     },
     deploy(next, answers = {}) {

@@ -2,7 +2,7 @@
 // script has run; the app then takes over, and a tap made meanwhile is not lost.
 import type { Locator, Page } from '@playwright/test'
 import sharp from 'sharp'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, openScreen, PLAYER_PATH, test } from './fixtures'
 import { holdEntryScript, holdRequests } from './held-requests'
 
 test.describe('static first frame', () => {
@@ -170,6 +170,29 @@ test.describe('first frame without placeholders that look broken', () => {
     })
     expect(fonts.blocking).toHaveLength(2)
     expect(fonts.preloaded).toEqual(fonts.blocking)
+  })
+
+  test('each face is declared once, also after code that comes later has loaded its own', async ({
+    page,
+  }) => {
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map(({ style }) =>
+            ['font-family', 'font-weight', 'font-style']
+              .map((p) => style.getPropertyValue(p))
+              .join(' '),
+          ),
+      )
+    // The player's code is a chunk of its own, and the mixer's a chunk that one loads.
+    await openScreen(page, PLAYER_PATH)
+    await page.getByRole('button', { name: 'Mix', exact: true }).click()
+    await expect(page.getByRole('dialog', { name: 'Mix', exact: true })).toBeVisible()
+    const declared = await faces()
+    expect(declared.length).toBeGreaterThanOrEqual(2)
+    expect(declared).toEqual([...new Set(declared)])
   })
 
   test('the app-bar title is never drawn in a fallback font while its own is on its way', async ({

@@ -104,15 +104,15 @@ export const test = base.extend<Options & Fixtures>({
       })
     })
     await page.addInitScript(
-      ({ device, testDescriptor }) => {
+      ({ profile, descriptor }) => {
         // Pages inside the custom page's web view are not the app (and may not reach storage).
         if (window !== window.top) return
         if (sessionStorage.getItem('__fixtureSeeded')) return
         sessionStorage.setItem('__fixtureSeeded', '1')
-        if (device) localStorage.setItem('emulatedDevice', JSON.stringify(device))
-        if (testDescriptor) localStorage.setItem('e2eDescriptor', testDescriptor)
+        if (profile) localStorage.setItem('emulatedDevice', JSON.stringify(profile))
+        if (descriptor) localStorage.setItem('e2eDescriptor', descriptor)
       },
-      { device, testDescriptor },
+      { profile: device, descriptor: testDescriptor },
     )
     await use(page)
     expect(pageErrors, 'uncaught errors in the page').toEqual([])

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 
 /** Holds the requests for `url` back until the returned release function is called. */
 export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
-  let release = () => {}
+  let release: (() => void) | undefined
   const released = new Promise<void>((resolve) => (release = resolve))
   await page.route(url, async (route) => {
     await released
     await route.continue()
   })
-  return release
+  return () => release?.()
 }
 
 /** Holds the app's entry script back until the returned release function is called. */

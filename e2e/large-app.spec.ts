@@ -62,7 +62,7 @@ test.describe('an app with 150 tracks and 60 cards', () => {
   for (const [from, to] of [
     [0, TRACKS / 2],
     [TRACKS / 2, TRACKS - 1],
-  ]) {
+  ] as const) {
     test(`Tab walks its rows ${from + 1} to ${to + 1} in order, and Shift+Tab back`, async ({
       page,
     }) => {

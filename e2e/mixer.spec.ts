@@ -151,19 +151,19 @@ test.describe('everywhere a mix plays', () => {
   })
 })
 
-test.describe('the sleep timer', () => {
-  async function startTimer(page: Page, seconds: number): Promise<void> {
-    await button(page, 'Sleep timer').click()
-    const spin = page.getByRole('spinbutton', { name: 'Seconds' })
-    await spin.focus()
-    for (let i = 0; i < seconds; i++) await spin.press('ArrowUp')
-    await expect(
-      page.getByText('The sound fades out over its last 10 seconds, then pauses.'),
-    ).toBeVisible()
-    await button(page, 'Ok').click()
-    await expect(button(page, `0 min : ${seconds} sec`)).toBeVisible()
-  }
+async function startTimer(page: Page, seconds: number): Promise<void> {
+  await button(page, 'Sleep timer').click()
+  const spin = page.getByRole('spinbutton', { name: 'Seconds' })
+  await spin.focus()
+  for (let i = 0; i < seconds; i++) await spin.press('ArrowUp')
+  await expect(
+    page.getByText('The sound fades out over its last 10 seconds, then pauses.'),
+  ).toBeVisible()
+  await button(page, 'Ok').click()
+  await expect(button(page, `0 min : ${seconds} sec`)).toBeVisible()
+}
 
+test.describe('the sleep timer', () => {
   test('a mix fades out over the last 10 s, then pauses at its full level again', async ({
     page,
   }) => {

@@ -84,18 +84,18 @@ test.describe('an app whose tracks are fetched unasked', () => {
   })
 })
 
+/** Opens the about page once the worker is in charge and has said how the tracks stand. */
+async function openAbout(page: Page): Promise<void> {
+  await openApp(page, host.url + '/')
+  await untilControlled(page)
+  await page.getByRole('button', { name: 'About', exact: true }).click()
+  await expect(page.getByRole('button', { name: DOWNLOAD, exact: true })).toBeVisible()
+}
+
 test.describe('an app whose tracks are too large to fetch unasked', () => {
   test.beforeEach(async () => {
     host = await startDeployServer(E2E_DIR)
   })
-
-  /** Opens the about page once the worker is in charge and has said how the tracks stand. */
-  async function openAbout(page: Page): Promise<void> {
-    await openApp(page, host.url + '/')
-    await untilControlled(page)
-    await page.getByRole('button', { name: 'About', exact: true }).click()
-    await expect(page.getByRole('button', { name: DOWNLOAD, exact: true })).toBeVisible()
-  }
 
   test('the about page offers them with their size, fills a bar as they come, and they play offline', async ({
     page,

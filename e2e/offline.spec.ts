@@ -33,11 +33,11 @@ const images = publicFiles().filter((file) => /\.(jpe?g|png|svg)$/.test(file))
 async function visitOnceThenGoOffline(
   page: Page,
   context: BrowserContext,
-  { tracks = true } = {},
+  { tracks: withTracks = true } = {},
 ): Promise<void> {
   await openApp(page)
   await untilControlled(page)
-  if (tracks) await untilEveryTrackKept(page)
+  if (withTracks) await untilEveryTrackKept(page)
   await context.setOffline(true)
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Pelbo Sounds' }).first()).toBeVisible()

@@ -8,6 +8,7 @@ import { E2E_URL, expect, openApp, test } from './fixtures'
 
 const FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/'
 const FIRST_TRACK = `${FOLDER}file_1620565451705.mp3`
+const FIRST_TITLE = 'Pelbo Bird Sound 15'
 
 const title = (page: Page, text: string) => page.getByText(text, { exact: true })
 const artwork = (page: Page) => page.getByRole('img', { name: 'Artwork', exact: true })
@@ -111,24 +112,13 @@ test.describe('a picture that does not decode', () => {
         route.fulfill({ status: 200, contentType: 'audio/mpeg', body: broken }),
       )
     await watchNotification(page)
-    // Whether an artwork image was ever put in the page: the picture was read (its tag is
-    // whole), tried, and given up once it would not decode.
-    await page.addInitScript(() => {
-      const seen = { artwork: false }
-      Object.assign(window, { artworkSeen: seen })
-      new MutationObserver(() => {
-        if (document.querySelector('img[alt="Artwork"]')) seen.artwork = true
-      }).observe(document, { subtree: true, childList: true })
-    })
     await openPlayer(page)
     await expect(page.getByRole('img', { name: 'No artwork', exact: true })).toBeVisible()
+    // The picture was read (its tag is whole) and judged: the notification, given the track's
+    // title as it loaded, is told its picture once that is decided.
     await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as { artworkSeen: { artwork: boolean } }).artworkSeen.artwork,
-        ),
-      )
-      .toBe(true)
+      .poll(async () => (await notificationShown(page)).map((shown) => shown.title))
+      .toEqual([FIRST_TITLE, FIRST_TITLE])
     await expect(page.locator('img[alt="Artwork"]')).toHaveCount(0)
     await expect(artwork(page)).toHaveCount(0)
     await page.getByRole('button', { name: 'Play', exact: true }).click()

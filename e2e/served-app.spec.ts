@@ -81,9 +81,10 @@ test('npm start keeps serving its app, whole, while the test builds are made', a
     builds = run('node', ['scripts/test-e2e.mjs', '--build-only'], copy, env)
     let rounds = 0
     const changed: string[] = []
-    let done = false
-    void builds.exited.then(() => (done = true))
-    while (!done) {
+    // Set by the builds' exit, which the loop awaits between its rounds.
+    const building = { done: false }
+    void builds.exited.then(() => (building.done = true))
+    while (!building.done) {
       const now = await snapshot(url, paths)
       rounds += 1
       changed.push(...now.filter((line, i) => line !== before[i]))

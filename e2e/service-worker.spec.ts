@@ -102,76 +102,86 @@ async function playsShownTrack(page: Page): Promise<void> {
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
 }
 
-/** What the worker's caches hold for each path: "status type bytes", or "" when none has it. */
-function precached(page: Page, paths: readonly string[]): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
-    const found = async (path: string) => {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name)
-        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
-        if (key) return cache.match(key)
-      }
-      return undefined
-    }
-    return Promise.all(
-      wanted.map(async (path) => {
-        const entry = await found(path)
-        if (!entry) return ''
-        const type = (entry.headers.get('Content-Type') ?? '').split(';')[0]
-        return `${entry.status} ${type} ${(await entry.arrayBuffer()).byteLength}`
-      }),
-    )
-  }, paths)
-}
+type CacheStep = 'read' | 'delete' | 'damage'
 
-/** Deletes the cached entries of `deleted`, and stores the app's page in place of `damaged`. */
-function damagePrecache(
+/**
+ * Works on each path's entry, in the first of the worker's caches that holds it: reads it as
+ * "status type bytes" ("" when no cache has it), deletes it, or stores the app's page in its place.
+ */
+function onCachedEntries(
   page: Page,
-  { deleted = [], damaged = [] }: { deleted?: string[]; damaged?: string[] },
-): Promise<void> {
-  return page.evaluate(
-    async (damage) => {
-      const entryOf = async (path: string) => {
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name)
-          const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
-          if (key) return { cache, key }
-        }
-        throw new Error(`${path} is not cached`)
+  steps: readonly (readonly [string, CacheStep])[],
+): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const held = new Map<string, { cache: Cache; key: Request }>()
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const key of await cache.keys()) {
+        const path = new URL(key.url).pathname
+        if (!held.has(path)) held.set(path, { cache, key })
       }
-      for (const path of damage.deleted) {
-        const { cache, key } = await entryOf(path)
-        await cache.delete(key)
+    }
+    const done: string[] = []
+    for (const [path, step] of wanted) {
+      const place = held.get(path)
+      if (step === 'read') {
+        const entry = place && (await place.cache.match(place.key))
+        const type = (entry?.headers.get('Content-Type') ?? '').split(';')[0]
+        done.push(entry ? `${entry.status} ${type} ${(await entry.arrayBuffer()).byteLength}` : '')
+        continue
       }
-      for (const path of damage.damaged) {
-        const { cache, key } = await entryOf(path)
+      if (!place) throw new Error(`${path} is not cached`)
+      if (step === 'delete') await place.cache.delete(place.key)
+      else {
         const appPage = new Response('<!doctype html><title>Pelbo Sounds</title>', {
           headers: { 'Content-Type': 'text/html' },
         })
-        await cache.put(key, appPage)
+        await place.cache.put(place.key, appPage)
       }
-    },
-    { deleted, damaged },
+      done.push(step)
+    }
+    return done
+  }, steps)
+}
+
+/** What the worker's caches hold for each path: "status type bytes", or "" when none has it. */
+function precached(page: Page, paths: readonly string[]): Promise<string[]> {
+  return onCachedEntries(
+    page,
+    paths.map((path) => [path, 'read'] as const),
   )
+}
+
+/** Deletes the cached entries of `deleted`, and stores the app's page in place of `damaged`. */
+async function damagePrecache(
+  page: Page,
+  { deleted = [], damaged = [] }: { deleted?: string[]; damaged?: string[] },
+): Promise<void> {
+  await onCachedEntries(page, [
+    ...deleted.map((path) => [path, 'delete'] as const),
+    ...damaged.map((path) => [path, 'damage'] as const),
+  ])
 }
 
 /** Puts `body` with `type` in whichever cache holds `path`, in place of what it holds. */
 function replaceCached(page: Page, path: string, body: readonly number[], type: string) {
   return page.evaluate(
-    async ({ path, body, type }) => {
+    async ({ cachedPath, bytes, contentType }) => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name)
-        const key = (await cache.keys()).find((request) => new URL(request.url).pathname === path)
+        const key = (await cache.keys()).find(
+          (request) => new URL(request.url).pathname === cachedPath,
+        )
         if (!key) continue
         await cache.put(
           key,
-          new Response(new Uint8Array(body), { headers: { 'Content-Type': type } }),
+          new Response(new Uint8Array(bytes), { headers: { 'Content-Type': contentType } }),
         )
         return
       }
-      throw new Error(`${path} is not cached`)
+      throw new Error(`${cachedPath} is not cached`)
     },
-    { path, body, type },
+    { cachedPath: path, bytes: body, contentType: type },
   )
 }
 

@@ -316,8 +316,10 @@ export function prerenderFirstFrame(): Plugin {
           this.warn(`the first frame is not prerendered: ${String(error)}`)
           return
         }
-        const entry = ENTRY_SCRIPT.exec(page)
-        if (!entry) this.error('index.html has no module entry script')
+        const [entryTag, entryScript] = ENTRY_SCRIPT.exec(page) ?? []
+        if (entryTag === undefined || entryScript === undefined) {
+          this.error('index.html has no module entry script')
+        }
         const { html, rules: inlineRules } = inlineStylesAsClasses(captured.html)
         const styles = firstFrameStyles(captured.sheets, [
           ...inlineRules,
@@ -331,12 +333,12 @@ export function prerenderFirstFrame(): Plugin {
           ),
         )
         const entryChunk = [...chunks.values()].find(
-          (chunk) => chunk.isEntry && entry[1] === `${base}${chunk.fileName}`,
+          (chunk) => chunk.isEntry && entryScript === `${base}${chunk.fileName}`,
         )
         const preloads = entryChunk
           ? startChunks(chunks, entryChunk.fileName).map((fileName) => `${base}${fileName}`)
           : []
-        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entry[1], ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)},${args(STYLE_ID)})</script>`
+        const starter = `<script>(${startAfterFirstFrame.toString()})(${args(entryScript, ELSEWHERE_ATTRIBUTE)},${JSON.stringify(preloads)},${args(STYLE_ID)})</script>`
         // The sheets the build wrote itself; a path outside the output is never read.
         const readSheet = (href: string) => {
           if (!href.startsWith(`${base}assets/`) || href.includes('..')) return undefined
@@ -346,7 +348,7 @@ export function prerenderFirstFrame(): Plugin {
         writeFileSync(
           file,
           inlineStylesheets(page, readSheet)
-            .replace(entry[0], '')
+            .replace(entryTag, '')
             // Asked for with the entry, once the first frame is on screen.
             .replace(MODULE_PRELOADS, '')
             .replace('</head>', () => `${marker}${styles}</head>`)

@@ -266,18 +266,20 @@ describe('the server on a built folder', () => {
     })
   })
 
+  /** A download the client resets: before the first byte, or once the body is flowing. */
+  const abort = (i: number) =>
+    new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1')
+      socket.on('error', () => {})
+      socket.on('close', () => resolve())
+      const range = i % 3 === 0 ? `Range: bytes=${i}-\r\n` : ''
+      socket.write(rawGet('/media/big.mp3', range))
+      // A third go before the first byte, the rest once the body is flowing.
+      if (i % 3 === 1) setTimeout(() => socket.resetAndDestroy(), 1)
+      else socket.once('data', () => socket.resetAndDestroy())
+    })
+
   test('300 downloads reset by the client leave no file open and the server up', async () => {
-    const abort = (i: number) =>
-      new Promise<void>((resolve) => {
-        const socket = connect(server.port, '127.0.0.1')
-        socket.on('error', () => {})
-        socket.on('close', () => resolve())
-        const range = i % 3 === 0 ? `Range: bytes=${i}-\r\n` : ''
-        socket.write(rawGet('/media/big.mp3', range))
-        // A third go before the first byte, the rest once the body is flowing.
-        if (i % 3 === 1) setTimeout(() => socket.resetAndDestroy(), 1)
-        else socket.once('data', () => socket.resetAndDestroy())
-      })
     for (let batch = 0; batch < 10; batch++)
       await Promise.all(Array.from({ length: 30 }, (_, i) => abort(batch * 30 + i)))
 
@@ -697,13 +699,21 @@ describe('clients that stop reading', () => {
   }, 60_000)
 })
 
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+
+/** A build whose page runs an inline script of its own, allowed by its own header file. */
+const scriptOf = (name: string) => `document.title = ${JSON.stringify(name)}`
+
 describe('builds switched in while the folder is served', () => {
   let parent: string
   let published: string
   let server: RunningServer
-
-  /** A build whose page runs an inline script of its own, allowed by its own header file. */
-  const scriptOf = (name: string) => `document.title = ${JSON.stringify(name)}`
 
   async function build(name: string, media: Record<string, Buffer> = {}): Promise<string> {
     const dir = stagingFolder(published)
@@ -738,11 +748,12 @@ describe('builds switched in while the folder is served', () => {
 
   test('each answer of the page comes with the policy of its own build, through many switches', async () => {
     await switchTo(published, await build('first'))
-    let switching = true
+    // Cleared once the last build is in; the askers look again after every answer.
+    const switching = { on: true }
     const seen = new Set<string>()
     const problems: string[] = []
     const ask = async () => {
-      while (switching) {
+      while (switching.on) {
         const answer = await fetchRaw(server.url, '/', { ...HTML, 'Accept-Encoding': 'br' })
         const body = brotliDecompressSync(answer.body).toString()
         const script = /<script>([^<]*)<\/script>/.exec(body)?.[1] ?? ''
@@ -761,7 +772,7 @@ describe('builds switched in while the folder is served', () => {
         await eventually(() => (seen.has(scriptOf(name)) ? undefined : `nothing from ${name} yet`))
       }
     } finally {
-      switching = false
+      switching.on = false
       await Promise.all(askers)
     }
     expect(problems).toEqual([])
@@ -786,14 +797,6 @@ describe('builds switched in while the folder is served', () => {
 })
 
 describe('starting the server', () => {
-  const freePort = () =>
-    new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number }
-        probe.close(() => resolve(port))
-      })
-    })
-
   test('a folder without a header file is served with the strictest headers', async () => {
     const dir = temporaryFolder()
     writeFileSync(join(dir, 'index.html'), APP_PAGE)

@@ -56,6 +56,10 @@ function dropModules(server: ViteDevServer, ids: readonly string[]) {
   }
 }
 
+/** The dev server's error overlay for a data file's problems. */
+const overlay = (error: AppDataError) =>
+  ({ type: 'error', err: { message: error.message, stack: '' } }) as const
+
 /**
  * @param root the project folder (for the installed fonts)
  * @param moreModules ids of other plugins' modules that read the app (the asset manifest)
@@ -70,8 +74,6 @@ export function appDataPlugin(
   let broken: AppDataError | undefined
   // Said once at start (report-app.ts), then again only when they change.
   let notices = appNotices(initial).join('\n')
-  const overlay = (error: AppDataError) =>
-    ({ type: 'error', err: { message: error.message, stack: '' } }) as const
 
   async function recheck(server: ViteDevServer) {
     const { logger } = server.config

@@ -12,6 +12,10 @@ const SHIPPED = [
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html')
 
+/** Whether the app ships the file at a same-origin URL: in its assets or the template's. */
+const shipped = (url: URL) =>
+  [APP_ASSETS_DIR, TEMPLATE_DIR].some((dir) => existsSync(join(dir, url.pathname)))
+
 describe('the pages the app ships', () => {
   it.each(SHIPPED)('%s is text and links only: no script, form or control', (_, __, html) => {
     const doc = parse(html)
@@ -27,8 +31,6 @@ describe('the pages the app ships', () => {
     const local = [...parse(html).querySelectorAll('a[href]')]
       .map((link) => new URL(link.getAttribute('href')!, base))
       .filter((url) => url.origin === base.origin)
-    const shipped = (url: URL) =>
-      [APP_ASSETS_DIR, TEMPLATE_DIR].some((dir) => existsSync(join(dir, url.pathname)))
     const missing = local.filter((url) => !shipped(url))
     expect(missing.map((url) => url.pathname)).toEqual([])
   })

@@ -1,4 +1,4 @@
-// The entry's own style sheet (the first screen's font faces, a few hundred bytes) written into
+// The page's own style sheet (the first screen's font faces, a few hundred bytes) written into
 // the page instead of linked: a linked sheet blocks the first paint for a request of its own.
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g
 

@@ -95,7 +95,6 @@ export function landBuild(): Plugin {
         const maps = sourceMapsDir(published)
         await rm(maps, { recursive: true, force: true })
         if (existsSync(sourceMapsDir(staged))) await rename(sourceMapsDir(staged), maps)
-        const shown = (path: string) => relative(process.cwd(), path) || '.'
         console.info(
           `${shown(published)} is now ${shown(staged)}` +
             (before ? ` (was ${basename(before)})` : ''),
@@ -103,4 +102,9 @@ export function landBuild(): Plugin {
       },
     },
   }
+}
+
+/** A folder as the log names it: from where the build was started. */
+function shown(path: string): string {
+  return relative(process.cwd(), path) || '.'
 }

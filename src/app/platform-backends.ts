@@ -6,6 +6,7 @@ import type { PlatformBackends } from '../platform/backends'
 import { DeviceInfo } from '../platform/device-info/device-info'
 import { deviceInfoSource } from '../platform/device-info/device-info-source'
 import { deviceProfile } from '../platform/device-info/emulated-device'
+import { imageDecodes } from '../platform/dom/image-decode'
 import { listenToKeyDown } from '../platform/dom/key-events'
 import { readLaunchAddress } from '../platform/history/launch-address'
 import { setThemeColor } from '../platform/dom/theme-color'
@@ -27,6 +28,7 @@ export function browserBackends(): PlatformBackends {
   return Object.freeze({
     players: audioPlayers(),
     tagReader: tagReader(),
+    decodesImage: imageDecodes,
     device: new DeviceInfo(deviceInfoSource(profile)),
     ringtone: emulatedRingtone({
       profile,

@@ -56,7 +56,7 @@ describe('loadWithRetry', () => {
   })
 
   it('presses while a fetch is on its way start no second one', async () => {
-    let arrive: (code: string) => void = () => {}
+    let arrive: ((code: string) => void) | undefined
     const load = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(offline())
@@ -66,7 +66,7 @@ describe('loadWithRetry', () => {
     await vi.waitFor(() => expect(presses).toHaveLength(1))
     presses[0]!()
     presses[0]!()
-    arrive('code')
+    arrive!('code')
     await expect(started).resolves.toMatchObject({ code: 'code' })
     expect(load).toHaveBeenCalledTimes(2)
   })

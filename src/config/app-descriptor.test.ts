@@ -62,10 +62,11 @@ describe("the template's own app, built from its data file", () => {
     expect(() => resolveCardRef(descriptor, ref)).toThrow(NoElementError)
   })
 
-  it('is frozen, except the run-time state of ad units and the card cache', () => {
+  it('is frozen throughout: run-time state lives with its owners', () => {
     expect(Object.isFrozen(descriptor)).toBe(true)
     expect(Object.isFrozen(descriptor.activities[0]!.activity)).toBe(true)
-    expect(Object.isFrozen(descriptor.interstitialAdUnits[0])).toBe(false)
+    expect(Object.isFrozen(descriptor.interstitialAdUnits[0])).toBe(true)
+    expect(Object.isFrozen(descriptor.bannerAdUnits[0])).toBe(true)
     expect(descriptor.appName).toBe('"Pelbo Sounds"')
   })
 })

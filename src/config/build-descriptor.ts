@@ -45,7 +45,7 @@ function buildActivity(data: ActivityData, theme: AppTheme | undefined): Activit
   }
   switch (common.kind) {
     case 'dashboard':
-      return Object.freeze({ ...common, cardCache: {} })
+      return Object.freeze({ ...common })
     case 'audioPlayer':
       return Object.freeze({
         ...common,

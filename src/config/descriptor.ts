@@ -53,17 +53,11 @@ export interface CardRef {
   readonly cardKey: string
 }
 
-/** Mutable slot beside the frozen dashboard record. */
-export interface CardCache {
-  resolved?: readonly LinkCard[]
-}
-
 export interface DashboardActivity extends ActivityCommon {
   readonly kind: 'dashboard'
   readonly headerHeight: number
   readonly cardRefs: readonly CardRef[]
   readonly columns: number
-  readonly cardCache: CardCache
 }
 
 /** Where a track's file comes from. */
@@ -182,29 +176,23 @@ export interface DrawerConfig {
   readonly headerSubtitle: string
 }
 
-/** An interstitial unit and the run-time state the ad manager keeps on it (plain data). */
+/** An interstitial unit; whether it is loading or loaded is the ad manager's to know. */
 export class InterstitialAdUnit {
-  /** From the SDK's loaded event until the ad is shown. */
-  isLoaded = false
-  /** From the start of a load until the next SDK event of any kind. */
-  isLoading = false
-  /** Owner and SDK object of the current load, set by the ad manager. */
-  manager: unknown = undefined
-  interstitial: unknown = undefined
   readonly adUnitId: string
 
   constructor(adUnitId: string) {
     this.adUnitId = adUnitId
+    Object.freeze(this)
   }
 }
 
+/** A banner unit; the banner manager keeps the units it took. */
 export class BannerAdUnit {
-  /** Owner, set when the banner manager takes the unit at start-up. */
-  manager: unknown = undefined
   readonly adUnitId: string
 
   constructor(adUnitId: string) {
     this.adUnitId = adUnitId
+    Object.freeze(this)
   }
 }
 

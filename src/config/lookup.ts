@@ -30,16 +30,20 @@ export function resolveCardRef(descriptor: AppDescriptor, ref: CardRef): LinkCar
   return card
 }
 
-/** The dashboard's cards in display order, resolved on first use and cached on the record. */
+// Beside the frozen dashboard records, not on them.
+const resolved = new WeakMap<DashboardActivity, readonly LinkCard[]>()
+
+/** The dashboard's cards in display order, resolved on first use and the same list after. */
 export function resolvedCards(
   descriptor: AppDescriptor,
   dashboard: DashboardActivity,
 ): readonly LinkCard[] {
-  const cache = dashboard.cardCache
-  if (!cache.resolved) {
-    cache.resolved = Object.freeze(dashboard.cardRefs.map((ref) => resolveCardRef(descriptor, ref)))
+  let cards = resolved.get(dashboard)
+  if (!cards) {
+    cards = Object.freeze(dashboard.cardRefs.map((ref) => resolveCardRef(descriptor, ref)))
+    resolved.set(dashboard, cards)
   }
-  return cache.resolved
+  return cards
 }
 
 /** The activity a screen is built from: looked up again by route, else the registering one. */

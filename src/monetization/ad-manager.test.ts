@@ -18,21 +18,27 @@ let settings: AdSettings
 let opened: number
 let lines: string[]
 
-function makeManager(unitIds: string[], delayMs = 120_000, random = () => 0.5) {
+function makeManager(
+  unitIds: string[],
+  delayMs = 120_000,
+  random = () => 0.5,
+  requireNavigations = false,
+) {
   const manager = new AdManager({
     sdk,
     settings,
+    units: unitIds.map((id) => new InterstitialAdUnit(id)),
+    requireNavigations,
     reportInterstitialOpened: () => void opened++,
     log: (line) => lines.push(line),
     now: () => now,
     random,
   })
-  manager.units.push(...unitIds.map((id) => new InterstitialAdUnit(id)))
   settings.setInterstitialDelay(delayMs)
-  manager.requireNavigations = false
   manager.startLoading()
   return manager
 }
+const createdFor = (id: string) => sdk.created.filter((ad) => ad.adUnitId === id)
 
 const load = (...ids: string[]) => ids.forEach((id) => sdk.latest(id).fire('loaded'))
 const close = (id: string) => sdk.latest(id).fire('closed')
@@ -61,7 +67,6 @@ describe('pacing', () => {
     expect(request(manager)).toBe(false)
     load('A')
     expect(shownBy(manager)).toBe('A')
-    expect(manager.lastShownAtMs).toBe(T0)
   })
 
   it.each([
@@ -137,23 +142,20 @@ describe('pacing', () => {
   it('with no unit loaded it goes ahead at once and reloads idle units only', () => {
     const manager = makeManager(['A', 'B'])
     sdk.latest('A').fire('failedToLoad', { errorCode: 3 })
-    const [a, b] = manager.units
-    expect(a).toMatchObject({ isLoading: false, isLoaded: false })
     expect(request(manager)).toBe(false)
-    expect(sdk.created.filter((ad) => ad.adUnitId === 'A')).toHaveLength(2)
-    expect(sdk.created.filter((ad) => ad.adUnitId === 'B')).toHaveLength(1)
-    expect(a!.isLoading).toBe(true)
-    expect(b!.isLoading).toBe(true)
+    expect(createdFor('A')).toHaveLength(2)
+    expect(createdFor('B')).toHaveLength(1)
+    // Both are loading now: another request starts no load of either.
+    expect(request(manager)).toBe(false)
+    expect(sdk.created).toHaveLength(3)
   })
 
   it.each([
     [0, 2],
     [0.999, 5],
   ])('with required navigations, random %f gives a threshold of %i', (r, threshold) => {
-    const manager = makeManager(['A'], 0, () => r)
-    manager.requireNavigations = true
+    const manager = makeManager(['A'], 0, () => r, true)
     load('A')
-    expect(manager.navigationThreshold).toBe(threshold)
     for (let i = 0; i < threshold; i++) {
       expect(request(manager)).toBe(false)
       manager.onNavigation(player)
@@ -175,34 +177,50 @@ describe('unit events', () => {
   })
 
   it('a closed ad reloads its unit at once', () => {
-    const manager = makeManager(['A'])
+    const manager = makeManager(['A'], 0)
     load('A')
     shownBy(manager)
     close('A')
     expect(sdk.created).toHaveLength(2)
     expect(sdk.latest('A').loads).toBe(1)
-    expect(manager.units[0]).toMatchObject({ isLoading: true, isLoaded: false })
+    // Loading, not loaded: nothing to show until the new ad is in.
+    expect(shownBy(manager)).toBeUndefined()
+    expect(sdk.created).toHaveLength(2)
+    load('A')
+    expect(shownBy(manager)).toBe('A')
   })
 })
 
 describe('through the registry', () => {
   let registry: AdRegistry
-  beforeEach(() => (registry = new AdRegistry()))
+  /** The navigations every member is told of, as a member sees them. */
+  let told: string[]
+  beforeEach(() => {
+    registry = new AdRegistry()
+    told = []
+  })
+  const withListener = () =>
+    registry.addMember({
+      requestInterstitial: () => false,
+      onNavigation: (target) => void told.push(target.route),
+    })
 
   it('the deferred navigation runs exactly once, when the ad closes', () => {
     const manager = makeManager(['A'])
     registry.addMember(manager)
+    withListener()
     load('A')
     const pushed: string[] = []
     registry.navigateWithAds(player, () => pushed.push(player.route))
     expect(pushed).toEqual([])
-    expect(manager.navigationCount).toBe(0)
+    expect(told).toEqual([])
 
     close('A')
     expect(pushed).toEqual([player.route])
-    expect(manager.navigationCount).toBe(1)
+    expect(told).toEqual([player.route])
     close('A')
     expect(pushed).toHaveLength(1)
+    expect(told).toHaveLength(1)
   })
 
   it('an ad that never closes leaves the navigation undone until the next request clears it', () => {
@@ -215,6 +233,8 @@ describe('through the registry', () => {
     now += 1000
     registry.navigateWithAds(player, push)
     expect(pushed).toEqual([player.route])
-    expect(manager.pendingAction).toBeUndefined()
+    // The first navigation was dropped: the ad's late close runs nothing.
+    close('A')
+    expect(pushed).toEqual([player.route])
   })
 })

@@ -9,7 +9,7 @@ import { BannerManager } from './banner-manager'
 import { FakeAdsSdk } from '../platform/ads/fake-ads-sdk'
 
 function fresh(overrides: Partial<AppDescriptor> = {}): AppDescriptor {
-  // New unit records per test: their run-time state must not leak between tests.
+  // New unit records per test, as each start-up makes its own.
   return {
     ...createDescriptor(),
     interstitialAdUnits: [new InterstitialAdUnit('I1')],
@@ -17,6 +17,9 @@ function fresh(overrides: Partial<AppDescriptor> = {}): AppDescriptor {
     ...overrides,
   }
 }
+
+const player = (descriptor: AppDescriptor) =>
+  descriptor.activities.find((entry) => entry.kind === 'audioPlayer')!.activity
 
 function run(
   descriptor: AppDescriptor,
@@ -60,23 +63,26 @@ function run(
 describe('ad set-up', () => {
   it('pings before any unit loads, then registers the ad manager and the banners', async () => {
     const descriptor = fresh()
-    const { done, events, members, banners } = run(descriptor)
+    const { done, events, members, banners, sdk, written } = run(descriptor)
     const manager = await done
     expect(events).toEqual([`ping ${descriptor.pingService.appId}`, 'load I1'])
     expect(members).toEqual([manager, banners])
-    expect(manager!.settings.state).toEqual({ enabled: true, interstitialDelayMs: 120_000 })
-    expect(manager!.requireNavigations).toBe(false)
-    expect(manager!.navigationThreshold).toBe(2)
-    expect(banners.units).toEqual(descriptor.bannerAdUnits)
-    expect(descriptor.bannerAdUnits[0]!.manager).toBe(banners)
+    expect(written[0]!.state).toEqual({ enabled: true, interstitialDelayMs: 120_000 })
+    // No navigations are required first: the first one after a load shows an interstitial.
+    sdk.latest('I1').fire('loaded')
+    expect(manager!.requestInterstitial(player(descriptor), () => {})).toBe(true)
+    expect(banners.bannerFor(player(descriptor))).not.toBeNull()
   })
 
   it('the ping service writes the settings the manager reads, and hears of every opened ad', async () => {
-    const { done, events, sdk, written } = run(fresh())
+    const descriptor = fresh()
+    const { done, events, sdk, written } = run(descriptor)
     const manager = (await done)!
-    expect(written).toEqual([manager.settings])
+    sdk.latest('I1').fire('loaded')
     written[0]!.setAdsEnabled(false)
-    expect(manager.settings.state.enabled).toBe(false)
+    expect(manager.requestInterstitial(player(descriptor), () => {})).toBe(false)
+    written[0]!.setAdsEnabled(true)
+    expect(manager.requestInterstitial(player(descriptor), () => {})).toBe(true)
     sdk.latest('I1').fire('opened')
     expect(events.at(-1)).toBe('opened reported')
   })
@@ -84,11 +90,12 @@ describe('ad set-up', () => {
   it.each([19, 0])(
     'stops below API level 20 (sdkInt %i): nothing loads or pings',
     async (sdkInt) => {
-      const { done, events, members, banners } = run(fresh(), { platform: 'android', sdkInt })
+      const descriptor = fresh()
+      const { done, events, members, banners } = run(descriptor, { platform: 'android', sdkInt })
       expect(await done).toBeUndefined()
       expect(events).toEqual([])
       expect(members).toEqual([])
-      expect(banners.units).toEqual([])
+      expect(banners.bannerFor(player(descriptor))).toBeNull()
     },
   )
 

@@ -51,12 +51,12 @@ export async function setUpAds(
     log: deps.log,
     now: deps.now,
     random: deps.random,
+    units: descriptor.interstitialAdUnits,
+    requireNavigations: false,
   })
   if (descriptor.interstitialAdUnits.length > 0) {
-    manager.units.push(...descriptor.interstitialAdUnits)
     deps.registry.addMember(manager)
     settings.setInterstitialDelay(descriptor.interstitialDelayMs)
-    manager.requireNavigations = false
     manager.startLoading()
   }
   if (descriptor.bannerAdUnits.length > 0) {

@@ -11,7 +11,7 @@ import { shuffled } from './shuffle'
 export const BANNER_PLACEMENT = 'adMobBanner'
 
 export class BannerManager implements AdProvider {
-  readonly units: BannerAdUnit[] = []
+  readonly #units: BannerAdUnit[] = []
   #sdk: AdsSdk | undefined
   readonly #random: () => number
   readonly #log: LogFn
@@ -24,16 +24,13 @@ export class BannerManager implements AdProvider {
   /** Takes the descriptor's banner units and the SDK that draws them. */
   addUnits(units: readonly BannerAdUnit[], sdk: AdsSdk): void {
     this.#sdk = sdk
-    for (const unit of units) {
-      this.units.push(unit)
-      unit.manager = this
-    }
+    this.#units.push(...units)
   }
 
   bannerFor(activity: Activity): ReactElement | null {
     const sdk = this.#sdk
-    if (!sdk || this.units.length === 0 || !activity.showBanner) return null
-    const candidates = activity.bannerPlacements.includes(BANNER_PLACEMENT) ? this.units : []
+    if (!sdk || this.#units.length === 0 || !activity.showBanner) return null
+    const candidates = activity.bannerPlacements.includes(BANNER_PLACEMENT) ? this.#units : []
     if (candidates.length === 0) return null
     const unit = shuffled(candidates, this.#random)[0]!
     return sdk.bannerView({

@@ -1,4 +1,5 @@
-// What an interstitial unit does; its state lives on the unit record of the descriptor.
+// An interstitial unit at run time: the SDK's ad of its current load, and whether it is loading
+// or loaded. The ad manager keeps one per unit of the descriptor; the unit record stays frozen.
 import type { InterstitialAdUnit } from '../config/descriptor'
 import {
   formatAdArgs,
@@ -17,47 +18,55 @@ export interface UnitManager {
   reportInterstitialOpened(): void
 }
 
-function managerOf(unit: InterstitialAdUnit): UnitManager {
-  if (unit.manager === undefined) throw new Error(`Ad unit ${unit.adUnitId} has not been started`)
-  return unit.manager as UnitManager
-}
+export class InterstitialSlot {
+  readonly unit: InterstitialAdUnit
+  /** From the SDK's loaded event until the ad is shown. */
+  isLoaded = false
+  /** From the start of a load until the next SDK event of any kind. */
+  isLoading = false
+  readonly #manager: UnitManager
+  #interstitial: Interstitial | undefined
 
-export function reload(unit: InterstitialAdUnit): void {
-  const manager = managerOf(unit)
-  unit.isLoading = true
-  unit.isLoaded = false
-  const interstitial = manager.sdk.createInterstitial(
-    unit.adUnitId,
-    (event, args) => onAdEvent(unit, event, args),
-    { personalizedAds: true },
-  )
-  unit.interstitial = interstitial
-  interstitial.load()
-}
+  constructor(unit: InterstitialAdUnit, manager: UnitManager) {
+    this.unit = unit
+    this.#manager = manager
+  }
 
-export function show(unit: InterstitialAdUnit): void {
-  if (!unit.isLoaded) return
-  unit.isLoaded = false
-  ;(unit.interstitial as Interstitial | undefined)?.show()
-}
+  reload(): void {
+    this.isLoading = true
+    this.isLoaded = false
+    this.#interstitial = this.#manager.sdk.createInterstitial(
+      this.unit.adUnitId,
+      (event, args) => this.onAdEvent(event, args),
+      { personalizedAds: true },
+    )
+    this.#interstitial.load()
+  }
 
-export function onAdEvent(unit: InterstitialAdUnit, event: AdEventName, args: AdEventArgs): void {
-  const manager = managerOf(unit)
-  manager.log(`Admob Interstitial Ad: ${event} -->  ${formatAdArgs(args)}`)
-  unit.isLoading = false
-  switch (event) {
-    case 'closed':
-      reload(unit)
-      manager.runPendingAction()
-      break
-    case 'loaded':
-      unit.isLoaded = true
-      break
-    case 'opened':
-      manager.reportInterstitialOpened()
-      break
-    default:
-      // A failed load leaves the unit idle; the next request that reaches it loads it again.
-      break
+  show(): void {
+    if (!this.isLoaded) return
+    this.isLoaded = false
+    this.#interstitial?.show()
+  }
+
+  onAdEvent(event: AdEventName, args: AdEventArgs): void {
+    const manager = this.#manager
+    manager.log(`Admob Interstitial Ad: ${event} -->  ${formatAdArgs(args)}`)
+    this.isLoading = false
+    switch (event) {
+      case 'closed':
+        this.reload()
+        manager.runPendingAction()
+        break
+      case 'loaded':
+        this.isLoaded = true
+        break
+      case 'opened':
+        manager.reportInterstitialOpened()
+        break
+      default:
+        // A failed load leaves the unit idle; the next request that reaches it loads it again.
+        break
+    }
   }
 }

@@ -12,15 +12,16 @@ const UNSATISFIABLE: RangeChoice = { kind: 'unsatisfiable' }
 
 /** What a Range header asks of a file of `size` bytes; `end` is inclusive. */
 export function chooseRange(header: string | null, size: number): RangeChoice {
-  const unit = /^bytes=(.*)$/i.exec((header ?? '').trim())
-  if (!unit) return WHOLE
+  const [, ranges] = /^bytes=(.*)$/i.exec((header ?? '').trim()) ?? []
+  if (ranges === undefined) return WHOLE
   // A list may carry empty elements ("0-9,"), which count for nothing.
-  const specs = unit[1]
+  const specs = ranges
     .split(',')
     .map((spec) => spec.trim())
     .filter((spec) => spec !== '')
-  if (specs.length !== 1) return WHOLE
-  const bounds = /^(\d*)-(\d*)$/.exec(specs[0])
+  const [spec] = specs
+  if (specs.length !== 1 || spec === undefined) return WHOLE
+  const bounds = /^(\d*)-(\d*)$/.exec(spec)
   if (!bounds) return WHOLE
   const [, first = '', last = ''] = bounds
   if (first === '' && last === '') return WHOLE

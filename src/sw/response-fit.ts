@@ -63,7 +63,8 @@ const RULES: Readonly<Partial<Record<string, (type: string) => boolean>>> = {
 
 /** The media type without parameters, lower-cased; '' when there is none. */
 export function mediaTypeOf(contentType: string | null): string {
-  return (contentType ?? '').split(';', 1)[0].trim().toLowerCase()
+  const [type = ''] = (contentType ?? '').split(';', 1)
+  return type.trim().toLowerCase()
 }
 
 function extensionOf(url: string): string {

@@ -17,10 +17,11 @@ const entry = (url: string): TrackEntry => ({
 const mp3 = (body: string, init: ResponseInit = {}) =>
   new Response(body, { ...init, headers: { 'Content-Type': 'audio/mpeg', ...init.headers } })
 
+const keyOf = (key: RequestInfo | URL) => (key instanceof Request ? key.url : String(key))
+
 /** A cache of plain URL keys, as the Cache API keeps them. */
 function memoryCache(): TrackCache & { readonly entries: Map<string, Response> } {
   const entries = new Map<string, Response>()
-  const keyOf = (key: RequestInfo | URL) => (key instanceof Request ? key.url : String(key))
   return {
     entries,
     match: async (key) => entries.get(keyOf(key))?.clone(),

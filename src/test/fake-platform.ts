@@ -39,6 +39,8 @@ export function fakePlatform(overrides: Partial<PlatformBackends> = {}): FakePla
     players: registry,
     playerBackends: backends,
     tagReader: new FakeTagReader(),
+    // Every picture draws, unless a test says otherwise.
+    decodesImage: async () => true,
     device: fakeDeviceInfo(),
     ringtone: new FakeRingtone(),
     settingsPermission: new SettingsPermission(true),

@@ -1,34 +1,31 @@
 import { useEffect, useMemo, type SyntheticEvent } from 'react'
-import { objectUrlFor, releaseObjectUrl } from '../../platform/dom/object-url'
+import { blobUrlFor, releaseObjectUrl } from '../../platform/dom/object-url'
 import { PictureCard } from './picture-card'
-import { pictureType } from './picture-type'
 
 export const ARTWORK_FADE: KeyframeAnimationOptions = {
   duration: 500,
   easing: 'cubic-bezier(0, 0, 0.58, 1)',
 }
 
-/** A URL for the bytes, released once the view has moved on from them. */
-function useObjectUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => objectUrlFor(bytes, pictureType(bytes)), [bytes])
+/** A URL for the picture, released once the view has moved on from it. */
+function useObjectUrl(picture: Blob): string {
+  const url = useMemo(() => blobUrlFor(picture), [picture])
   useEffect(() => () => releaseObjectUrl(url), [url])
   return url
 }
 
 export interface ArtworkViewProps {
-  bytes: Uint8Array
-  /** The picture has decoded and is on screen. */
-  onDecoded?(): void
-  /** The bytes are not an image this browser can draw. */
+  picture: Blob
+  /** The picture is not an image this browser can draw. */
   onBroken?(): void
 }
 
 /** The picture, decoded from memory, in a card whose rounded corners clip it. */
-export function ArtworkView({ bytes, onDecoded, onBroken }: ArtworkViewProps) {
-  const url = useObjectUrl(bytes)
+export function ArtworkView({ picture, onBroken }: ArtworkViewProps) {
+  const url = useObjectUrl(picture)
   return (
     <PictureCard>
-      <FadingImage key={url} src={url} onDecoded={onDecoded} onBroken={onBroken} />
+      <FadingImage key={url} src={url} onBroken={onBroken} />
     </PictureCard>
   )
 }
@@ -48,21 +45,21 @@ const IMAGE_STYLE = {
  * fade is an animation rather than a transition: a transition's events would go through the
  * page's event handling, in the middle of a track change.
  */
-function FadingImage(props: { src: string; onDecoded?(): void; onBroken?(): void }) {
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    const image = event.currentTarget
-    image.style.opacity = '1'
-    image.animate?.([{ opacity: 0 }, { opacity: 1 }], ARTWORK_FADE).finished.catch(() => {})
-    props.onDecoded?.()
-  }
+function FadingImage(props: { src: string; onBroken?(): void }) {
   return (
     <img
       src={props.src}
       alt="Artwork"
       draggable={false}
-      onLoad={onLoad}
+      onLoad={fadeIn}
       onError={props.onBroken}
       style={IMAGE_STYLE}
     />
   )
+}
+
+function fadeIn(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget
+  image.style.opacity = '1'
+  image.animate?.([{ opacity: 0 }, { opacity: 1 }], ARTWORK_FADE).finished.catch(() => {})
 }

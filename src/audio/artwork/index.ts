@@ -8,7 +8,11 @@ export {
 } from './artwork-state'
 export { ArtworkView } from './artwork-view'
 export { PictureCard } from './picture-card'
-export { EmbeddedArtwork, usePictureInset, type EmbeddedArtworkProps } from './embedded-artwork'
-export { useShownArtwork } from './use-shown-artwork'
+export { PlayerArtwork, usePictureInset } from './player-artwork'
+export {
+  endPlayerPicture,
+  followPlayerPicture,
+  PlayerPicture,
+  type PlayerPictureDeps,
+} from './player-picture'
 export { pictureType } from './picture-type'
-export { useArtworkLoader } from './use-artwork-loader'

@@ -11,23 +11,28 @@ export interface LayerRowProps {
   volume: number | undefined
   onSwitch(path: string, on: boolean): void
   onVolume(path: string, volume: number): void
+  /** A finger (or the mouse) went down on a switch that is off: the sound may be wanted. */
+  onReach(path: string): void
 }
 
 /** A track of the playlist: its switch into the mix, and its volume while it is in it. */
 export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
-  const { path, title, volume, onSwitch, onVolume } = props
+  const { path, title, volume, onSwitch, onVolume, onReach } = props
   const on = volume !== undefined
   return (
     <li style={{ listStyle: 'none', padding: '0 16px' }}>
       <FormControlLabel
         control={
+          // Its thumb moves under the finger: no ink ripple to draw in the tap's task as well.
           <Switch
             color="secondary"
+            disableRipple
             checked={on}
             onChange={(_, checked) => onSwitch(path, checked)}
           />
         }
         label={title}
+        onPointerDown={on ? undefined : () => onReach(path)}
         sx={{ display: 'flex', minHeight: 48, mx: 0, '& .MuiFormControlLabel-label': { flex: 1 } }}
       />
       {on && (

@@ -59,10 +59,10 @@ function NameForm({ request, onClose }: { request: NameRequest; onClose(): void 
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+        <Button onClick={onClose} sx={{ minHeight: 48, textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button type="submit" disabled={!ok} sx={{ minHeight: 48 }}>
+        <Button type="submit" disabled={!ok} sx={{ minHeight: 48, textTransform: 'none' }}>
           Save
         </Button>
       </DialogActions>

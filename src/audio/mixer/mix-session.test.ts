@@ -79,19 +79,40 @@ describe('a mix', () => {
     await settle()
     expect(levels(engine)[path(7)]).toEqual([0.8, true])
     expect(engine.session.metadata?.title).toBe('Mix of 4 sounds')
+    // Switched off and on again in the same mix: its decoded sound was kept.
+    session.setLayer(path(7), false)
+    session.setLayer(path(7), true)
+    await settle()
+    expect(levels(engine)[path(7)]).toEqual([0.8, true])
+    expect(engine.decoded.filter((p) => p === path(7))).toHaveLength(1)
   })
 
   it('holds 8 sounds: a ninth stays off and says so', async () => {
     const { engine, session } = await setUp()
     for (let i = 0; i < 8; i++) expect(session.setLayer(path(i), true)).toBe(true)
+    // A finger on a switch fetches ahead only what could still join.
+    session.prepare(path(8))
+    session.prepare(path(0))
     expect(session.setLayer(path(8), true)).toBe(false)
     await settle()
     expect(session.state.layers).toHaveLength(8)
     expect(engine.layers.has(path(8))).toBe(false)
     expect(session.state.notice?.text).toBe(FULL_TEXT)
+    expect(engine.prepared).toEqual([])
     // One off makes room again.
     session.setLayer(path(2), false)
     expect(session.setLayer(path(8), true)).toBe(true)
+  })
+
+  it('asks the engine for a sound in the tap itself, before anything is drawn', async () => {
+    const { engine, session } = await setUp()
+    await settle()
+    let layersWhenDrawn = -1
+    session.subscribe(() => (layersWhenDrawn = engine.layers.size))
+    session.prepare(path(3))
+    session.setLayer(path(3), true)
+    expect(engine.prepared).toEqual([path(3)])
+    expect(layersWhenDrawn).toBe(1)
   })
 
   it('a track played pauses the mix, and the track leads from then on', async () => {

@@ -48,6 +48,8 @@ export class MixSession extends StateHolder<MixSessionState> {
   readonly #loads = new Map<string, Promise<void>>()
   readonly #unlisten: () => void
   readonly commands: MixCommands
+  /** The engine once it is there: asked at once, in the tap itself, not a microtask later. */
+  #engineNow: MixEngine | undefined
   #noticeId = 0
   /** What the system's media controls were last told, so a slider's moves do not repeat it. */
   #inSession = ''
@@ -70,6 +72,10 @@ export class MixSession extends StateHolder<MixSessionState> {
       if (this.state.status === 'playing') this.#withEngine((engine) => engine.pause())
       this.#update({ status: this.state.status === 'stopped' ? 'stopped' : 'paused', leads: false })
     })
+    deps.engine.then(
+      (engine) => (this.#engineNow = engine),
+      () => {},
+    )
     deps.engine.catch((error: unknown) => {
       deps.reportError(error)
       this.#notify(NO_ENGINE_TEXT)
@@ -99,10 +105,18 @@ export class MixSession extends StateHolder<MixSessionState> {
       return false
     }
     const layer = { path, volume: DEFAULT_VOLUME }
-    this.#update({ layers: [...layers, layer] })
-    // Decoded at once, so Play (or the mix already playing) sounds it without a wait.
+    // Its file is asked for before anything is drawn, and decoded at once, so Play (or the
+    // mix already playing) sounds it without a wait.
     void this.#load(layer)
+    this.#update({ layers: [...layers, layer] })
     return true
+  }
+
+  /** A finger is on a track's switch: its sound is fetched and decoded while the tap goes on. */
+  prepare(path: string): void {
+    if (this.state.layers.length >= MAX_LAYERS) return
+    if (this.state.layers.some((l) => l.path === path)) return
+    this.#withEngine((engine) => engine.prepare(path))
   }
 
   setVolume(path: string, volume: number): void {
@@ -186,7 +200,10 @@ export class MixSession extends StateHolder<MixSessionState> {
 
   /** Runs on the engine once it is there; a failure is reported unless the caller takes it. */
   #withEngine<T>(run: (engine: MixEngine) => T | Promise<T>, report = true): Promise<T> {
-    const done = this.#deps.engine.then(run)
+    const engine = this.#engineNow
+    const done = engine
+      ? new Promise<T>((resolve) => resolve(run(engine)))
+      : this.#deps.engine.then(run)
     if (report)
       return done.catch((error: unknown) => (this.#deps.reportError(error), undefined as T))
     return done

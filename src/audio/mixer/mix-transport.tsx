@@ -6,7 +6,7 @@ import StopIcon from '@mui/icons-material/Stop'
 import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import type { MixStatus } from './mix-session'
 
 export interface MixTransportProps {
@@ -18,7 +18,12 @@ export interface MixTransportProps {
   onShare(): void
 }
 
-function Action(props: { label: string; disabled: boolean; onClick(): void; children: ReactNode }) {
+const Action = memo(function Action(props: {
+  label: string
+  disabled: boolean
+  onClick(): void
+  children: ReactNode
+}) {
   return (
     <Tooltip title={props.label}>
       {/* A span, so the tooltip still has something to hang on while the button is disabled. */}
@@ -34,10 +39,15 @@ function Action(props: { label: string; disabled: boolean; onClick(): void; chil
       </span>
     </Tooltip>
   )
-}
+})
+
+// The icons are made once: a new element each time would draw the buttons again.
+const STOP_ICON = <StopIcon />
+const SAVE_ICON = <SaveIcon />
+const SHARE_ICON = <ShareIcon />
 
 /** Play or pause the mix, stop it, save it, share it. */
-export function MixTransport(props: MixTransportProps) {
+export const MixTransport = memo(function MixTransport(props: MixTransportProps) {
   const { status, empty } = props
   const playing = status === 'playing'
   return (
@@ -58,14 +68,14 @@ export function MixTransport(props: MixTransportProps) {
         {playing ? 'Pause mix' : 'Play mix'}
       </Button>
       <Action label="Stop mix" disabled={status === 'stopped'} onClick={props.onStop}>
-        <StopIcon />
+        {STOP_ICON}
       </Action>
       <Action label="Save mix" disabled={empty} onClick={props.onSave}>
-        <SaveIcon />
+        {SAVE_ICON}
       </Action>
       <Action label="Share mix" disabled={empty} onClick={props.onShare}>
-        <ShareIcon />
+        {SHARE_ICON}
       </Action>
     </div>
   )
-}
+})

@@ -7,6 +7,7 @@ import { settle } from '../../platform/audio-player/fake-backends'
 import { TopScreenContext } from '../../shell/navigator'
 import { fakePlatform } from '../../test/fake-platform'
 import { renderWithApp } from '../../test/render-with-app'
+import { followPlayerPicture } from '../artwork'
 import { NowPlayingSlot } from './now-playing-slot'
 
 const descriptor = createDescriptor()
@@ -73,19 +74,18 @@ describe('now-playing bar', () => {
     expect(bar()).toBeNull()
   })
 
-  it('shows the picture the player shows, and reads one itself for a track nobody showed', async () => {
+  it("shows the player's picture of the current track, also one read while the player screen is away", async () => {
     const { player, platform } = await renderBar()
     const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
     act(() => player.setNotificationArtwork('id-0', picture))
     expect(bar()!.querySelector('img')).not.toBeNull()
-    // The next track's picture is the bar's to read, while the player screen is away.
+    // The player's picture keeper reads the next track's picture; the bar reads nothing itself.
+    followPlayerPicture(player, { ...platform, reportError: () => {} })
     platform.tagReader.pictures.set('/t1.mp3', new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
     await act(() => player.next())
     await act(settle)
-    const img = bar()!.querySelector('img')!
-    expect(img).not.toBeNull()
-    // Once it has decoded, the notification gets it too.
-    act(() => void img.dispatchEvent(new Event('load')))
+    expect(bar()!.querySelector('img')).not.toBeNull()
     expect(player.artwork.state?.itemId).toBe('id-1')
+    expect(platform.tagReader.reads).toEqual(['/t1.mp3'])
   })
 })

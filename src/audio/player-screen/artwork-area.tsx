@@ -1,20 +1,18 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote'
 import { useTheme } from '@mui/material/styles'
-import { memo, useCallback, useState } from 'react'
+import { memo, useState } from 'react'
 import { argbToCss, withOpacity } from '../../config/theme'
 import type { AudioPlayer, CurrentValue } from '../../platform/audio-player'
-import { EmbeddedArtwork, pictureType, usePictureInset, type ArtworkLoader } from '../artwork'
+import { PlayerArtwork, usePictureInset } from '../artwork'
 import type { PlaylistState } from '../playlist'
 import { SpectrogramView } from '../spectrogram'
 import { PlaylistErrorPanel } from './playlist-error-panel'
-import { useReportError } from '../../shell/services'
 
 export interface ArtworkAreaProps {
   current: CurrentValue
   playlist: PlaylistState
   onRetry(): void
   player: AudioPlayer
-  artwork: ArtworkLoader
   /** The live spectrogram instead of the artwork. */
   spectrogram: boolean
   /** The track list lies fully over the area: nothing here is seen. */
@@ -23,26 +21,13 @@ export interface ArtworkAreaProps {
 
 /**
  * Takes the column's spare height: placeholder, picture and error, in that order. With the
- * spectrogram on, it takes the picture's place; the artwork is still read and shown unseen, so
- * the media notification keeps the track's picture.
+ * spectrogram on, it takes the picture's place (the player keeps the picture for the media
+ * notification all the same).
  */
 export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
   const { app } = useTheme()
   const { current, playlist, player } = props
   const pictureInset = usePictureInset()
-  // A failed read of the track's file: the app's handling of errors nothing else catches.
-  const reportError = useReportError()
-  const showInNotification = useCallback(
-    (picture: Uint8Array | undefined, itemId: string | undefined) =>
-      itemId !== undefined &&
-      player.setNotificationArtwork(
-        itemId,
-        picture
-          ? new Blob([picture as Uint8Array<ArrayBuffer>], { type: pictureType(picture) })
-          : undefined,
-      ),
-    [player],
-  )
   const unseen = props.spectrogram ? ({ visibility: 'hidden' } as const) : undefined
   // Under a picture the placeholder is out of sight, and so out of what a screen reader reads.
   const [covered, setCovered] = useState(false)
@@ -58,16 +43,8 @@ export const ArtworkArea = memo(function ArtworkArea(props: ArtworkAreaProps) {
           sx={{ fontSize: 100, color: argbToCss(withOpacity(app.colorScheme.onBackground, 0.54)) }}
         />
       </div>
-      {current && (
-        <div style={unseen}>
-          <EmbeddedArtwork
-            loader={props.artwork}
-            current={current}
-            onReadError={reportError}
-            onShownPicture={showInNotification}
-            onCovering={setCovered}
-          />
-        </div>
+      {current && !props.spectrogram && (
+        <PlayerArtwork player={player} itemId={current.item.itemId} onCovering={setCovered} />
       )}
       {props.spectrogram && (
         <div style={{ position: 'absolute', inset: pictureInset }}>

@@ -1,7 +1,6 @@
 import { useMemo } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { ActivityScaffold, fillActionSlots } from '../../shell/scaffold'
-import { useArtworkLoader } from '../artwork'
 import { usePlayerSettings } from '../player-settings'
 import { setAsAction, useSetAs, type SetAsPlayer } from '../set-as'
 import { useTrackListAnimation } from '../track-list'
@@ -16,7 +15,6 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
   const settings = usePlayerSettings()
   useApplySettings(player, settings)
   const loader = usePlaylistLoader(activity.playlist, player, settings)
-  const artwork = useArtworkLoader(activity.playlist)
   const trackList = useTrackListAnimation()
   usePlayerShortcuts(player)
   const setAsPlayer = useMemo<SetAsPlayer>(
@@ -42,7 +40,6 @@ export default function AudioPlayerScreen({ activity }: { activity: AudioPlayerA
           <PlayerColumn
             player={player}
             loader={loader}
-            artwork={artwork}
             trackList={trackList}
             settings={settings}
             mix={mix}

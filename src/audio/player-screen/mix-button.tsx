@@ -67,6 +67,7 @@ export function MixButton({ player, activity }: MixButtonProps) {
     load()
   }, [link, load])
   const Dialog = mixer?.MixerDialog
+  const close = useCallback(() => setOpen(false), [])
   return (
     <>
       {/* Drawn as the sleep timer beside it is. */}
@@ -101,7 +102,7 @@ export function MixButton({ player, activity }: MixButtonProps) {
           playlist={activity.playlist}
           route={activity.route}
           open={open}
-          onClose={() => setOpen(false)}
+          onClose={close}
           link={link}
         />
       )}

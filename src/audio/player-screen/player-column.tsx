@@ -2,7 +2,6 @@ import Box from '@mui/material/Box'
 import { useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react'
 import type { AudioPlayer, CurrentValue, Playing } from '../../platform/audio-player'
 import { useHolderState } from '../../platform/state-holder'
-import type { ArtworkLoader } from '../artwork'
 import type { PlayerSettings } from '../player-settings'
 import type { PlaylistLoader } from '../playlist'
 import { sleepCountdownOf, SleepTimerButton } from '../sleep-timer'
@@ -17,7 +16,6 @@ import { TransportRow } from './transport-row'
 export interface PlayerColumnProps {
   player: AudioPlayer
   loader: PlaylistLoader
-  artwork: ArtworkLoader
   trackList: TrackListAnimation
   settings: PlayerSettings
   /** The mixer's button, beside the sleep timer. */
@@ -26,7 +24,7 @@ export interface PlayerColumnProps {
 
 /** The player screen's body, rebuilt on every value of the player's current stream. */
 export function PlayerColumn(props: PlayerColumnProps) {
-  const { player, loader, artwork, trackList, settings, mix } = props
+  const { player, loader, trackList, settings, mix } = props
   const current = useHolderState(player.current)
   // The title answers a tap at once; artwork, track list and the bar follow at low priority,
   // so Next never waits for them.
@@ -54,7 +52,6 @@ export function PlayerColumn(props: PlayerColumnProps) {
             playlist={playlist}
             onRetry={retry}
             player={player}
-            artwork={artwork}
             spectrogram={spectrogram}
             covered={covered}
           />

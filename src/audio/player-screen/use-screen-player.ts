@@ -13,22 +13,28 @@ import {
 import type { PlayerSettings } from '../player-settings'
 import { mixControl } from '../mix-control'
 import { endSleepCountdown } from '../sleep-timer'
+import { endPlayerPicture, followPlayerPicture } from '../artwork'
 import { playerModes } from './use-apply-settings'
 import { useCommandFailure } from '../player-commands'
 
 /** The player registered under the route; every other audio player is released. */
 export function useScreenPlayer(route: string): AudioPlayer {
-  const { players } = usePlatform()
+  const { players, assetUrl, tagReader, readAsset, decodesImage } = usePlatform()
   const reportError = useReportError()
   const player = useMemo(() => players.playerWithIdentifier(route), [players, route])
   useEffect(() => {
     for (const [id, other] of players.allPlayers()) {
       if (id === route) continue
       endSleepCountdown(other)
+      endPlayerPicture(other)
       mixControl().endFor(id).catch(reportError)
       players.release(id).catch(reportError)
     }
   }, [players, route, reportError])
+  // The picture follows the player from here on, whether this screen stays or not.
+  useEffect(() => {
+    followPlayerPicture(player, { assetUrl, tagReader, readAsset, decodesImage, reportError })
+  }, [player, assetUrl, tagReader, readAsset, decodesImage, reportError])
   return player
 }
 

@@ -82,23 +82,24 @@ describe('SleepCountdown', () => {
   })
 })
 
-describe('the fade before the pause', () => {
-  function fading() {
-    const events: string[] = []
-    let resolvePause: () => void = () => {}
-    const countdown = new SleepCountdown({
-      pause: () => {
-        events.push('pause')
-        return new Promise<void>((resolve) => (resolvePause = resolve))
-      },
-      fadeOut: (ms) => {
-        events.push(`fade ${ms}`)
-        return () => events.push('restore')
-      },
-    })
-    return { countdown, events, paused: () => resolvePause() }
-  }
+/** A countdown whose pause and fade are recorded, the pause settled by the test. */
+function fading() {
+  const events: string[] = []
+  let resolvePause: (() => void) | undefined
+  const countdown = new SleepCountdown({
+    pause: () => {
+      events.push('pause')
+      return new Promise<void>((resolve) => (resolvePause = resolve))
+    },
+    fadeOut: (ms) => {
+      events.push(`fade ${ms}`)
+      return () => events.push('restore')
+    },
+  })
+  return { countdown, events, paused: () => resolvePause?.() }
+}
 
+describe('the fade before the pause', () => {
   it('starts with the last 10 s, and the level comes back only once the sound has paused', async () => {
     const { countdown, events, paused } = fading()
     countdown.pick(20_000)

@@ -86,11 +86,11 @@ export function TrackListPanel(props: TrackListPanelProps) {
   )
   const open = status === 'forward' || status === 'completed'
   const panel = useRef<HTMLDivElement>(null)
-  // The animation's reverse, not an array's: it closes the list even while it is still opening.
-  // oxlint-disable-next-line unicorn/no-array-reverse
   // The rows follow the opening in a render of their own: the tap's frame only starts the panel
   // growing, and the rows are there well before it has grown.
   const rowsBuilt = useDeferredValue(status !== 'dismissed')
+  // The animation's reverse, not an array's: it closes the list even while it is still opening.
+  // oxlint-disable-next-line unicorn/no-array-reverse
   const onKeyDown = usePanelFocus(panel, status, rowsBuilt, () => animation.reverse())
   const rowsSx = useTrackRowsSx()
   return (

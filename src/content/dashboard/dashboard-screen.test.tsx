@@ -26,7 +26,6 @@ function renderDashboard(appBarAlpha = 0xff, actions?: readonly AppBarAction[]) 
   const bar = base.theme!.appBarTheme!
   const dashboard: DashboardActivity = {
     ...base,
-    cardCache: {},
     actions: actions ?? base.actions,
     theme: {
       ...base.theme!,

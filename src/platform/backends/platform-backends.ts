@@ -20,6 +20,8 @@ export interface PlatformBackends {
   readonly players: AudioPlayerRegistry
   /** Reads a track's embedded picture off the main thread. */
   readonly tagReader: TagReader
+  /** Whether a picture is an image the browser can draw. */
+  decodesImage(picture: Blob): Promise<boolean>
   readonly device: DeviceInfo
   readonly ringtone: RingtoneComponent
   /** The emulated device's permission to set system sounds; the app root draws its question. */

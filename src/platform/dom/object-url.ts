@@ -1,8 +1,4 @@
-// Encoded image bytes as a URL an <img> can load, and its release.
-export function objectUrlFor(bytes: Uint8Array, type = ''): string {
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }))
-}
-
+// A picture as a URL an <img> can load, and its release.
 export function releaseObjectUrl(url: string): void {
   URL.revokeObjectURL(url)
 }

@@ -19,7 +19,11 @@ export function audibleSpan(channels: readonly Float32Array[], sampleRate: numbe
   const whole = { startS: 0, endS: length / sampleRate }
   if (length === 0 || sampleRate <= 0) return whole
   const maxTrim = Math.min(Math.floor(MAX_TRIM_S * sampleRate), Math.floor(length / 2))
-  const loud = (i: number) => channels.some((samples) => Math.abs(samples[i]!) > SILENCE_LEVEL)
+  // Plain loops over the samples: this runs on the main thread for every sound decoded.
+  const loud = (i: number) => {
+    for (const samples of channels) if (Math.abs(samples[i]!) > SILENCE_LEVEL) return true
+    return false
+  }
   let first = 0
   while (first < maxTrim && !loud(first)) first++
   let last = length - 1

@@ -22,6 +22,14 @@ export class FakeMixEngine implements MixEngine {
   readonly decoded: string[] = []
   /** Decodes wait for this when set, so a test can act meanwhile. */
   hold: Promise<void> | undefined
+  /** Paths decoded ahead of their layer, in order. */
+  readonly prepared: string[] = []
+  /** Decoded sounds of layers switched off, kept for the mix's life. */
+  readonly kept = new Set<string>()
+
+  prepare(path: string): void {
+    this.prepared.push(path)
+  }
 
   async addLayer(path: string, level: number): Promise<void> {
     const existing = this.layers.get(path)
@@ -31,6 +39,11 @@ export class FakeMixEngine implements MixEngine {
     }
     const layer: FakeLayer = { level, sounding: false, decoded: false }
     this.layers.set(path, layer)
+    if (this.kept.delete(path)) {
+      layer.decoded = true
+      layer.sounding = this.playing
+      return
+    }
     await this.hold
     if (this.failing.has(path)) {
       if (this.layers.get(path) === layer) this.layers.delete(path)
@@ -48,6 +61,7 @@ export class FakeMixEngine implements MixEngine {
   }
 
   removeLayer(path: string): void {
+    if (this.layers.get(path)?.decoded) this.kept.add(path)
     this.layers.delete(path)
   }
 
@@ -64,6 +78,7 @@ export class FakeMixEngine implements MixEngine {
   async stop(): Promise<void> {
     this.playing = false
     this.layers.clear()
+    this.kept.clear()
     this.fadingOverMs = undefined
   }
 

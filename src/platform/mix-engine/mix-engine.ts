@@ -9,14 +9,22 @@ export interface MixEngine {
    * decode finished stays out.
    */
   addLayer(path: string, level: number): Promise<void>
+  /**
+   * Reads and decodes `path` ahead of an `addLayer` that may follow (a finger on its switch): a
+   * decode nobody asks for within a few seconds is let go.
+   */
+  prepare(path: string): void
   /** Follows a slider: a short ramp to the new level, so there is no click. */
   setLevel(path: string, level: number): void
-  /** Fades the layer out quickly and frees its decoded sound. */
+  /**
+   * Fades the layer out quickly. Its decoded sound is kept for the mix's life (the last few
+   * switched off), so switching it back on sounds at once.
+   */
   removeLayer(path: string): void
   /** Starts every waiting layer at the same moment, or resumes them where they paused. */
   play(): Promise<void>
   pause(): Promise<void>
-  /** Every layer stops and its decoded sound is freed. */
+  /** Every layer stops, and every decoded sound (kept ones too) is freed. */
   stop(): Promise<void>
   /** The whole mix falls to silence over `durationMs` (a sleep timer's end). */
   fadeOut(durationMs: number): void
@@ -32,3 +40,7 @@ export interface MixEngine {
 export const LEVEL_RAMP_S = 0.03
 /** Layers started together begin this far ahead, so each one's start is scheduled in time. */
 export const START_LEAD_S = 0.01
+/** How many decoded sounds of layers switched off the mix keeps, the most recent first. */
+export const KEPT_DECODED = 8
+/** How long a decode made ahead waits for its layer before it is let go. */
+export const PREPARED_FOR_MS = 5000

@@ -33,6 +33,8 @@ export function silentWav(seconds = SILENCE_S, sampleRate = SILENCE_RATE): Uint8
 }
 
 export interface SilentKeeper {
+  /** Makes the element ahead of the first Play, so that tap has less to do. */
+  prepare(): void
   play(): void
   pause(): void
   close(): void
@@ -42,17 +44,23 @@ export interface SilentKeeper {
 export function silentKeeper(): SilentKeeper {
   let element: HTMLAudioElement | undefined
   let url: string | undefined
+  const prepare = (): HTMLAudioElement => {
+    if (!element) {
+      url = URL.createObjectURL(
+        new Blob([silentWav() as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }),
+      )
+      element = new Audio(url)
+      element.loop = true
+    }
+    return element
+  }
   return {
+    prepare: () => void prepare(),
     play() {
-      if (!element) {
-        url = URL.createObjectURL(
-          new Blob([silentWav() as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }),
-        )
-        element = new Audio(url)
-        element.loop = true
-      }
       // Refused without a tap on some phones: the mix still sounds, only without the controls.
-      element.play().catch(() => {})
+      prepare()
+        .play()
+        .catch(() => {})
     },
     pause() {
       element?.pause()

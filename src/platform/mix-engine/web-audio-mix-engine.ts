@@ -2,8 +2,16 @@
 // no element per sound), each through its own gain, all through one master gain that a sleep
 // timer fades. Pausing suspends the whole graph, so the layers stay in step with each other.
 import { browserMediaSession, type MediaSessionPort } from '../audio-player/media-session'
+import { whenIdle } from '../idle/when-idle'
+import { browserScheduler } from '../scheduler'
 import { audibleSpan, type LoopSpan } from './audible-span'
-import { LEVEL_RAMP_S, START_LEAD_S, type MixEngine } from './mix-engine'
+import {
+  KEPT_DECODED,
+  LEVEL_RAMP_S,
+  PREPARED_FOR_MS,
+  START_LEAD_S,
+  type MixEngine,
+} from './mix-engine'
 import { silentKeeper, type SilentKeeper } from './silent-keeper'
 
 export interface WebAudioMixDeps {
@@ -11,12 +19,21 @@ export interface WebAudioMixDeps {
   readonly session: MediaSessionPort
   readonly keeper: SilentKeeper
   createContext(): AudioContext
+  /** Runs work nobody waits for when the page is idle; returns its cancel. */
+  whenIdle(task: () => void): () => void
+  /** Runs a task later; returns its cancel. */
+  after(delayMs: number, task: () => void): () => void
+}
+
+interface Decoded {
+  readonly buffer: AudioBuffer
+  readonly span: LoopSpan
 }
 
 interface Layer {
   readonly gain: GainNode
   level: number
-  loop?: { readonly buffer: AudioBuffer; readonly span: LoopSpan }
+  loop?: Decoded
   source?: AudioBufferSourceNode
   removed: boolean
   ready?: Promise<void>
@@ -47,13 +64,45 @@ export class WebAudioMixEngine implements MixEngine {
   readonly session: MediaSessionPort
   readonly #deps: WebAudioMixDeps
   readonly #layers = new Map<string, Layer>()
+  /** Decodes made ahead of their layer, each let go if nobody asks for it in time. */
+  readonly #prepared = new Map<string, { readonly decoded: Promise<Decoded>; drop(): void }>()
+  /** Decoded sounds of layers switched off, oldest first, for as long as the mix lives. */
+  readonly #kept = new Map<string, Decoded>()
   #graph: Graph | undefined
   #playing = false
   #closed = false
+  readonly #cancelEarlyGraph: () => void
+  #cancelKeeper: () => void = () => {}
 
   constructor(deps: WebAudioMixDeps) {
     this.#deps = deps
     this.session = deps.session
+    // Making a browser's first audio context is one long task of its own (some 60 ms on a
+    // mid-range phone): done while the page is idle, it is not in the tap that adds a sound.
+    this.#cancelEarlyGraph = deps.whenIdle(() => {
+      if (this.#closed) return
+      this.#ensureGraph()
+      deps.keeper.prepare()
+    })
+  }
+
+  prepare(path: string): void {
+    if (this.#closed || this.#layers.has(path) || this.#prepared.has(path)) return
+    if (this.#kept.has(path)) return
+    let graph: Graph
+    try {
+      graph = this.#ensureGraph()
+    } catch {
+      return
+    }
+    const decoded = this.#decode(path, graph)
+    const drop = () => {
+      cancel()
+      if (this.#prepared.get(path)?.decoded === decoded) this.#prepared.delete(path)
+    }
+    const cancel = this.#deps.after(PREPARED_FOR_MS, drop)
+    decoded.catch(drop)
+    this.#prepared.set(path, { decoded, drop })
   }
 
   addLayer(path: string, level: number): Promise<void> {
@@ -94,6 +143,7 @@ export class WebAudioMixEngine implements MixEngine {
     if (!layer || !this.#graph) return
     this.#layers.delete(path)
     layer.removed = true
+    if (layer.loop) this.#keep(path, layer.loop)
     const now = this.#graph.context.currentTime
     rampTo(layer.gain.gain, 0, now, LEVEL_RAMP_S)
     const { source, gain } = layer
@@ -101,10 +151,11 @@ export class WebAudioMixEngine implements MixEngine {
       gain.disconnect()
       return
     }
-    source.onended = () => {
+    const free = () => {
       source.disconnect()
       gain.disconnect()
     }
+    source.addEventListener('ended', free, { once: true })
     source.stop(now + LEVEL_RAMP_S)
   }
 
@@ -112,7 +163,12 @@ export class WebAudioMixEngine implements MixEngine {
     if (this.#closed || this.#playing) return
     this.#playing = true
     const { context } = this.#ensureGraph()
-    this.#deps.keeper.play()
+    // The silent element is for the system's controls, not for the sound: it starts in a task of
+    // its own, so the tap's task has only the graph to start.
+    this.#cancelKeeper()
+    this.#cancelKeeper = this.#deps.after(0, () => {
+      if (this.#playing) this.#deps.keeper.play()
+    })
     if (context.state !== 'running') await context.resume()
     if (!this.#playing) return
     // Everything decoded and waiting starts on the same sample.
@@ -125,12 +181,14 @@ export class WebAudioMixEngine implements MixEngine {
   async pause(): Promise<void> {
     if (!this.#playing) return
     this.#playing = false
+    this.#cancelKeeper()
     this.#deps.keeper.pause()
     await this.#graph?.context.suspend()
   }
 
   async stop(): Promise<void> {
     this.#playing = false
+    this.#cancelKeeper()
     this.#deps.keeper.pause()
     for (const layer of this.#layers.values()) {
       layer.removed = true
@@ -139,6 +197,8 @@ export class WebAudioMixEngine implements MixEngine {
       layer.gain.disconnect()
     }
     this.#layers.clear()
+    for (const { drop } of this.#prepared.values()) drop()
+    this.#kept.clear()
     if (!this.#graph) return
     this.restoreLevel()
     await this.#graph.context.suspend()
@@ -161,6 +221,7 @@ export class WebAudioMixEngine implements MixEngine {
 
   async close(): Promise<void> {
     if (this.#closed) return
+    this.#cancelEarlyGraph()
     await this.stop()
     this.#closed = true
     this.#deps.keeper.close()
@@ -168,16 +229,34 @@ export class WebAudioMixEngine implements MixEngine {
     this.#graph = undefined
   }
 
-  async #load(path: string, layer: Layer, { context }: Graph): Promise<void> {
+  async #load(path: string, layer: Layer, graph: Graph): Promise<void> {
+    const kept = this.#kept.get(path)
+    this.#kept.delete(path)
+    const prepared = this.#prepared.get(path)
+    prepared?.drop()
+    const loop = kept ?? (await (prepared?.decoded ?? this.#decode(path, graph)))
+    if (layer.removed) return
+    layer.loop = loop
+    // While the graph is still starting, play() starts it with the others.
+    if (this.#playing && graph.context.state === 'running') this.#start(layer, graph.context, 0)
+  }
+
+  #keep(path: string, decoded: Decoded): void {
+    this.#kept.delete(path)
+    this.#kept.set(path, decoded)
+    for (const oldest of this.#kept.keys()) {
+      if (this.#kept.size <= KEPT_DECODED) break
+      this.#kept.delete(oldest)
+    }
+  }
+
+  async #decode(path: string, { context }: Graph): Promise<Decoded> {
     const bytes = await this.#deps.readBytes(path)
     const buffer = await context.decodeAudioData(bytes)
-    if (layer.removed) return
     const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
       buffer.getChannelData(c),
     )
-    layer.loop = { buffer, span: audibleSpan(channels, buffer.sampleRate) }
-    // While the graph is still starting, play() starts it with the others.
-    if (this.#playing && context.state === 'running') this.#start(layer, context, 0)
+    return { buffer, span: audibleSpan(channels, buffer.sampleRate) }
   }
 
   #start(layer: Layer, context: AudioContext, when: number): void {
@@ -218,5 +297,7 @@ export function browserMixEngine(readBytes: (path: string) => Promise<ArrayBuffe
     session: browserMediaSession(),
     keeper: silentKeeper(),
     createContext: newAudioContext,
+    whenIdle,
+    after: (delayMs, task) => browserScheduler.after(delayMs, task),
   })
 }

@@ -4,14 +4,14 @@ import { OfflineTracks, SILENCE_MS, type TrackWorkerPort } from './offline-track
 
 function fakePort() {
   const sent: TrackRequest['ask'][] = []
-  let deliver: (data: unknown) => void = () => {}
+  let deliver: ((data: unknown) => void) | undefined
   const port: TrackWorkerPort = {
     post: (message) => sent.push(message.ask),
     listen: (onMessage) => (deliver = onMessage),
   }
   const tell = (cachedBytes: number, downloading: boolean, failed = false) =>
-    deliver({ channel: TRACKS_CHANNEL, cachedBytes, totalBytes: 900, downloading, failed })
-  return { port, sent, tell, deliver: (data: unknown) => deliver(data) }
+    deliver?.({ channel: TRACKS_CHANNEL, cachedBytes, totalBytes: 900, downloading, failed })
+  return { port, sent, tell, deliver: (data: unknown) => deliver?.(data) }
 }
 
 afterEach(() => void vi.useRealTimers())

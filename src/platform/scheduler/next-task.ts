@@ -1,5 +1,5 @@
 // Ending the current task, on its own: the entry point needs it before the rest of the scheduler
-// has loaded (a lazy screen importing from the entry's chunk would fetch the entry's styles again).
+// has loaded, and keeps the rest out of its chunk.
 
 export interface TaskHost {
   setTimeout(callback: () => void, ms: number): unknown

@@ -10,12 +10,8 @@ const dashboard = entryByRoute(descriptor, ROUTES.dashboard).activity as Dashboa
 const external = otherAppCards.map((card) => ({ ownerRoute: ROUTES.dashboard, cardKey: card.id }))
 const customPage = { ownerRoute: ROUTES.customPage, cardKey: ROUTES.dashboard }
 
-/** The app's dashboard with other cards, and a cache of its own. */
-const withCards = (cardRefs: CardRef[]): DashboardActivity => ({
-  ...dashboard,
-  cardRefs,
-  cardCache: {},
-})
+/** The app's dashboard with other cards: a record of its own, whose cards resolve anew. */
+const withCards = (cardRefs: CardRef[]): DashboardActivity => ({ ...dashboard, cardRefs })
 
 describe('likelyNextScreen', () => {
   it.each([

@@ -9,17 +9,17 @@ class Boundary extends Component<
   { route: string; services: AppServices; children: ReactNode },
   State
 > {
-  state: State = { failed: false }
+  override state: State = { failed: false }
 
   static getDerivedStateFromError(): State {
     return { failed: true }
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.services.captureError(error, info.componentStack ?? undefined)
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     // A failed screen shows nothing; the rest of the app keeps running.
     return this.state.failed ? null : this.props.children
   }

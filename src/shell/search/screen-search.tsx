@@ -29,9 +29,11 @@ function BoundSearchBar() {
   const step = useMemo(() => queryStep(results, descriptor), [results, descriptor])
   const code = useHolderState(searchBarCode)
   // Fetched as the screen opens; a failed fetch is tried again when the search is asked for.
-  useEffect(() => searchBarCode.load(), [open])
+  useEffect(() => searchBarCode.load(), [])
   useEffect(() => {
-    if (open) step.warm()
+    if (!open) return
+    searchBarCode.load()
+    step.warm()
   }, [open, step])
   const queryChanged = useCallback((query: string) => step.change(query), [step])
   const close = useCallback(() => toggle.close(), [toggle])

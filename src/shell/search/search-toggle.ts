@@ -23,7 +23,7 @@ export class SearchToggle extends StateHolder<SearchToggleState> {
     focus.requestFocus()
   }
 
-  close(): void {
+  override close(): void {
     const { focus } = this.state
     this.emit(Object.freeze({ open: false, focus }))
     focus.unfocus()
