@@ -33,17 +33,18 @@ describe('the chunks a start evaluates', () => {
   })
 })
 
+const withModules = (
+  fileName: string,
+  moduleIds: string[],
+  imports: string[] = [],
+  dynamicImports: string[] = [],
+  facadeModuleId: string | null = null,
+) => [fileName, { fileName, imports, dynamicImports, moduleIds, facadeModuleId }] as const
+const app = '/repo/src/app/start-app.tsx'
+const slice = '/repo/src/app/slices/ui-kit-slice.ts'
+const lib = (path: string) => `/repo/node_modules/${path}`
+
 describe('the libraries the start evaluates outside its slices', () => {
-  const withModules = (
-    fileName: string,
-    moduleIds: string[],
-    imports: string[] = [],
-    dynamicImports: string[] = [],
-    facadeModuleId: string | null = null,
-  ) => [fileName, { fileName, imports, dynamicImports, moduleIds, facadeModuleId }] as const
-  const app = '/repo/src/app/start-app.tsx'
-  const slice = '/repo/src/app/slices/ui-kit-slice.ts'
-  const lib = (path: string) => `/repo/node_modules/${path}`
   const shared = [lib('@mui/material/Box/Box.mjs')]
   const bundle = (startApp: string[], own: string[]) =>
     new Map([
