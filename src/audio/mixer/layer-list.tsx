@@ -1,21 +1,19 @@
 import Typography from '@mui/material/Typography'
-import { memo, useCallback } from 'react'
-import { useHolderState } from '../../platform/state-holder'
+import { memo } from 'react'
 import { LayerRow } from './layer-row'
 import type { MixSession } from './mix-session'
 import type { MixTrack } from './mix-text'
 
-/** Every track of the playlist, in its order, each with its switch and, in the mix, its volume. */
+/**
+ * Every track of the playlist, in its order, each with its switch and, in the mix, its volume.
+ * The list follows no state of the mix: each row follows its own track's, so a switch or a
+ * slider redraws its row alone.
+ */
 export const LayerList = memo(function LayerList(props: {
   session: MixSession
   tracks: readonly MixTrack[]
 }) {
   const { session, tracks } = props
-  const layers = useHolderState(session, (s) => s.layers)
-  const volumes = new Map(layers.map((l) => [l.path, l.volume]))
-  const onSwitch = useCallback((path: string, on: boolean) => session.setLayer(path, on), [session])
-  const onVolume = useCallback((path: string, v: number) => session.setVolume(path, v), [session])
-  const onReach = useCallback((path: string) => session.prepare(path), [session])
   return (
     <>
       <Typography variant="subtitle2" component="h3" sx={{ px: 2, pt: 1 }}>
@@ -23,15 +21,7 @@ export const LayerList = memo(function LayerList(props: {
       </Typography>
       <ul style={{ margin: 0, padding: 0 }}>
         {tracks.map((track) => (
-          <LayerRow
-            key={track.path}
-            path={track.path}
-            title={track.title}
-            volume={volumes.get(track.path)}
-            onSwitch={onSwitch}
-            onVolume={onVolume}
-            onReach={onReach}
-          />
+          <LayerRow key={track.path} session={session} path={track.path} title={track.title} />
         ))}
       </ul>
     </>
