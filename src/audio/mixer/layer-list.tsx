@@ -12,8 +12,10 @@ import type { MixTrack } from './mix-text'
 export const LayerList = memo(function LayerList(props: {
   session: MixSession
   tracks: readonly MixTrack[]
+  /** The track whose row is to be brought into view once its volume shows, and what does it. */
+  reveal?: { path: string; inView(row: HTMLElement): void }
 }) {
-  const { session, tracks } = props
+  const { session, tracks, reveal } = props
   return (
     <>
       <Typography variant="subtitle2" component="h3" sx={{ px: 2, pt: 1 }}>
@@ -21,7 +23,13 @@ export const LayerList = memo(function LayerList(props: {
       </Typography>
       <ul style={{ margin: 0, padding: 0 }}>
         {tracks.map((track) => (
-          <LayerRow key={track.path} session={session} path={track.path} title={track.title} />
+          <LayerRow
+            key={track.path}
+            session={session}
+            path={track.path}
+            title={track.title}
+            onShown={reveal?.path === track.path ? reveal.inView : undefined}
+          />
         ))}
       </ul>
     </>

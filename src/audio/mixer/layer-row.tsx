@@ -2,7 +2,7 @@ import VolumeDownIcon from '@mui/icons-material/VolumeDown'
 import FormControlLabel from '@mui/material/FormControlLabel'
 import Slider from '@mui/material/Slider'
 import Switch from '@mui/material/Switch'
-import { memo, useDeferredValue } from 'react'
+import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react'
 import { useHolderState } from '../../platform/state-holder'
 import type { MixSession } from './mix-session'
 import { DEFAULT_VOLUME } from './mix-text'
@@ -11,6 +11,8 @@ export interface LayerRowProps {
   session: MixSession
   path: string
   title: string
+  /** Told once its volume is drawn, with the row: a shared link's first sound is shown there. */
+  onShown?(row: HTMLElement): void
 }
 
 const LABEL_SX = {
@@ -23,7 +25,8 @@ const LABEL_SX = {
 } as const
 
 /** A track of the playlist: its switch into the mix, and its volume while it is in it. */
-export const LayerRow = memo(function LayerRow({ session, path, title }: LayerRowProps) {
+export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
+  const { session, path, title } = props
   const on = useHolderState(session, (s) => s.layers.some((l) => l.path === path))
   // The switch answers in the tap's own render; its slider, the heavier part, follows in a
   // render React may interrupt, so the tap's task stays short.
@@ -45,7 +48,7 @@ export const LayerRow = memo(function LayerRow({ session, path, title }: LayerRo
         onPointerDown={on ? undefined : () => session.prepare(path)}
         sx={LABEL_SX}
       />
-      {sliderShown && <LayerVolume session={session} path={path} title={title} />}
+      {sliderShown && <LayerVolume {...props} />}
     </li>
   )
 })
@@ -61,13 +64,20 @@ const VOLUME_ICON = <VolumeDownIcon sx={{ opacity: 0.7 }} />
 const valueText = (value: number) => `${value}%`
 
 /** A layer's volume: a move redraws this slider alone and ramps its sound's gain. */
-const LayerVolume = memo(function LayerVolume({ session, path, title }: LayerRowProps) {
+const LayerVolume = memo(function LayerVolume(props: LayerRowProps) {
+  const { session, path, title, onShown } = props
   const volume = useHolderState(
     session,
     (s) => s.layers.find((l) => l.path === path)?.volume ?? DEFAULT_VOLUME,
   )
+  const box = useRef<HTMLDivElement>(null)
+  // Before the frame is painted: the row is seen where it ends up, not first elsewhere.
+  useLayoutEffect(() => {
+    const row = box.current?.closest('li')
+    if (onShown && row) onShown(row)
+  }, [onShown])
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 12 }}>
+    <div ref={box} style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 12 }}>
       {VOLUME_ICON}
       <Slider
         aria-label={`Volume of ${title}`}
