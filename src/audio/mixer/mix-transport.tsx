@@ -29,10 +29,11 @@ const Action = memo(function Action(props: {
       {/* A span, so the tooltip still has something to hang on while the button is disabled. */}
       <span>
         <IconButton
+          disableTouchRipple
           aria-label={props.label}
           disabled={props.disabled}
           onClick={props.onClick}
-          sx={{ color: 'text.primary' }}
+          sx={ACTION_SX}
         >
           {props.children}
         </IconButton>
@@ -41,7 +42,22 @@ const Action = memo(function Action(props: {
   )
 })
 
+// A press shows a plain state layer, not the ink ripple: the ripple renders as the finger goes
+// down and again as it lifts, in the tap's own task (docs/performance.md).
+const pressed = (backgroundColor: string) =>
+  ({ transition: 'none', '&:active': { backgroundColor } }) as const
+const ACTION_SX = { color: 'text.primary', ...pressed('action.selected') } as const
+const PLAY_SX = {
+  minHeight: 40,
+  minWidth: 124,
+  mr: 0.5,
+  textTransform: 'none',
+  ...pressed('primary.dark'),
+} as const
+
 // The icons are made once: a new element each time would draw the buttons again.
+const PLAY_ICON = <PlayArrowIcon />
+const PAUSE_ICON = <PauseIcon />
 const STOP_ICON = <StopIcon />
 const SAVE_ICON = <SaveIcon />
 const SHARE_ICON = <ShareIcon />
@@ -61,10 +77,11 @@ export const MixTransport = memo(function MixTransport(props: MixTransportProps)
       <Button
         variant="contained"
         disableElevation
+        disableTouchRipple
         disabled={empty}
-        startIcon={playing ? <PauseIcon /> : <PlayArrowIcon />}
+        startIcon={playing ? PAUSE_ICON : PLAY_ICON}
         onClick={props.onPlayOrPause}
-        sx={{ minHeight: 40, minWidth: 124, mr: 0.5, textTransform: 'none' }}
+        sx={PLAY_SX}
       >
         {playing ? 'Pause mix' : 'Play mix'}
       </Button>
