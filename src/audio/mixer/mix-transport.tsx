@@ -6,7 +6,7 @@ import StopIcon from '@mui/icons-material/Stop'
 import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
-import { memo, type ReactNode } from 'react'
+import { memo, useDeferredValue, type ReactNode } from 'react'
 import { useHolderState } from '../../platform/state-holder'
 import type { MixSession } from './mix-session'
 
@@ -64,7 +64,9 @@ const SHARE_ICON = <ShareIcon />
 
 /** Play or pause the mix, stop it, save it, share it: the header's one part that follows the mix. */
 export const MixTransport = memo(function MixTransport(props: MixTransportProps) {
-  const status = useHolderState(props.session, (s) => s.status)
+  // Play starts the sound in the tap itself; its label and Stop follow in a render after it.
+  // Whether there is anything to play is not deferred: Play is there as soon as a switch is on.
+  const status = useDeferredValue(useHolderState(props.session, (s) => s.status))
   const empty = useHolderState(props.session, (s) => s.layers.length === 0)
   const playing = status === 'playing'
   return (
