@@ -4,9 +4,15 @@
 //                start() call plus how far ahead it was scheduled), median: each sound the first
 //                time in the mix (its file fetched and decoded), and again after it was switched
 //                off (its decoded sound kept for the mix's life)
-//   8 layers:    the longest renderer main-thread task (Chromium trace) while eight sounds are
-//                switched on one by one into a playing mix, play on for a while and have their
-//                sliders moved by keyboard
+//   8 layers:    the longest task of the page's renderer main thread (Chromium trace, less the
+//                bench's own DevTools calls) while eight sounds are switched on one by one into a
+//                playing mix by finger taps, play on for a while, have their sliders dragged by a
+//                finger and moved by keyboard, and the mix is paused and played again; beside it
+//                the same with each tap's events delivered in one task (a mouse click), as the
+//                bench first measured it
+import { writeFileSync } from 'node:fs'
+import { devToolsMessageTimes, isDevToolsTask } from './start-up-trace.mjs'
+
 const TITLE = (n) => `Pelbo Bird Sound ${n}`
 const PLAYING_MS = 6000
 
@@ -34,17 +40,65 @@ function installStartProbe() {
 function switchCentre(page, n) {
   return page.evaluate((title) => {
     const label = [...document.querySelectorAll('label')].find((l) => l.textContent === title)
-    label.scrollIntoView({ block: 'center' })
+    // Only the list scrolls: the page and the dialog stay where they are.
+    label.scrollIntoView({ block: 'center', container: 'nearest' })
     const box = label.getBoundingClientRect()
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   }, TITLE(n))
 }
 
+/** A finger's tap: down, held as long as a tap is, up; its events come apart as a phone's do. */
+const FINGER_HOLD_MS = 80
+
+/** How a tap is given: a finger's (touch, held a moment) or a mouse click's (one task). */
+const presses = {
+  finger: async ({ page, cdp }, { x, y }) => {
+    const touchPoints = [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints })
+    await page.waitForTimeout(FINGER_HOLD_MS)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  },
+  click: ({ page }, { x, y }) => page.mouse.click(x, y),
+}
+
+/** A finger on a slider's thumb, dragged left a frame at a time and lifted. */
+async function dragSlider({ page, cdp }, name) {
+  const at = await page.evaluate((label) => {
+    const thumb = document.querySelector(`input[aria-label="${label}"]`).parentElement
+    thumb.scrollIntoView({ block: 'center', container: 'nearest' })
+    const box = thumb.getBoundingClientRect()
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }, name)
+  const point = (dx) => [{ x: at.x - dx, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let step = 1; step <= 12; step++) {
+    await page.waitForTimeout(16)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step * 4) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The middle of a named button, by a plain look-up in the page. */
+function buttonCentre(page, name) {
+  return page.evaluate((label) => {
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === label || b.getAttribute('aria-label') === label,
+    )
+    const box = button.getBoundingClientRect()
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }, name)
+}
+
+/** Names what the bench does next, in the page's trace. */
+const step = (page, name) => page.evaluate((text) => performance.mark(`step ${text}`), name)
+
 /** Taps a sound's switch and waits until its source was started. */
-async function tapSwitch(page, n) {
+async function tapSwitch(app, n, press = presses.click) {
+  const { page } = app
   const before = await page.evaluate(() => window.benchMixStarts.length)
   const at = await switchCentre(page, n)
-  await page.mouse.click(at.x, at.y)
+  await step(page, `switch ${n}`)
+  await press(app, at)
   await page.waitForFunction((count) => window.benchMixStarts.length > count, before, {
     polling: 20,
     timeout: 15_000,
@@ -56,11 +110,15 @@ async function tapSwitch(page, n) {
 }
 
 /** One sound switched on, then Play mix, until its source has started. */
-async function startMix(page, n) {
+async function startMix(app, n, press = presses.click) {
+  const { page } = app
   const at = await switchCentre(page, n)
-  await page.mouse.click(at.x, at.y)
+  await step(page, `switch ${n}`)
+  await press(app, at)
   await page.getByRole('switch', { name: TITLE(n), exact: true, checked: true }).waitFor()
-  await page.getByRole('button', { name: 'Play mix', exact: true }).click()
+  const play = await buttonCentre(page, 'Play mix')
+  await step(page, 'Play mix')
+  await press(app, play)
   await page.waitForFunction(() => window.benchMixStarts.length > 0, undefined, {
     polling: 20,
     timeout: 15_000,
@@ -81,32 +139,131 @@ async function openMixer(phone, base, openPlayer) {
 }
 
 /**
- * @param {{ phone: () => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page }>,
+ * The tasks (ms, longest first) of the page's renderer main thread, the one marked at the
+ * trace's start, less the bench's own DevTools calls (its look-ups and focus), each with the
+ * events it dispatched: what the task was for.
+ */
+function pageTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents
+  const mark = events.find((e) => e.name === 'bench-mix-trace')
+  if (!mark) throw new Error('the trace has no mark of the page')
+  const thread = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X')
+  const devTools = devToolsMessageTimes(thread)
+  const tasks = thread
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+    .toSorted((a, b) => a.ts - b.ts || b.dur - a.dur)
+  // A task is traced as two nested events: only the outer one counts.
+  const outer = []
+  for (const task of tasks) {
+    const last = outer.at(-1)
+    if (last && task.ts < last.ts + last.dur) continue
+    outer.push(task)
+  }
+  // The bench marks each step in the page: a task is named by the step it came in.
+  const steps = events
+    .filter(
+      (e) => e.pid === mark.pid && e.cat?.includes('user_timing') && e.name.startsWith('step '),
+    )
+    .toSorted((a, b) => a.ts - b.ts)
+  const INPUT = new Set(['click', 'keydown', 'touchstart', 'touchmove', 'touchend', 'input'])
+  const dispatched = thread.filter(
+    (e) => e.name === 'EventDispatch' && INPUT.has(e.args?.data?.type),
+  )
+  const what = (task) => {
+    const named = steps.findLast((e) => e.ts <= task.ts)?.name.slice(5) ?? 'before the first step'
+    const types = dispatched
+      .filter((e) => e.ts >= task.ts && e.ts < task.ts + task.dur)
+      .map((e) => e.args.data.type)
+    return `${named}: ${[...new Set(types)].join(' ') || 'no input'}`
+  }
+  return outer
+    .filter((task) => !isDevToolsTask(task, devTools))
+    .toSorted((a, b) => b.dur - a.dur)
+    .map((task, i) => ({ ms: task.dur / 1000, what: i < 5 ? what(task) : undefined }))
+}
+
+/**
+ * Eight sounds switched on one by one into a playing mix, played on, their sliders dragged and
+ * moved by keyboard, the mix paused and played again: every task of it, longest first.
+ */
+async function eightLayers({ phone, base, browser, openPlayer }, how) {
+  const press = presses[how]
+  const app = await openMixer(phone, base, openPlayer)
+  const { page } = app
+  await page.evaluate(() => {
+    const tasks = []
+    Object.assign(window, { benchLongTasks: tasks })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ],
+  })
+  await page.evaluate(() => performance.mark('bench-mix-trace'))
+  await startMix(app, 1, press)
+  for (let n = 2; n <= 8; n++) await tapSwitch(app, n, press)
+  await step(page, '8 playing')
+  await page.waitForTimeout(PLAYING_MS)
+  for (let n = 1; n <= 8; n++) {
+    const name = `Volume of ${TITLE(n)}`
+    await step(page, `slider ${n} dragged`)
+    await dragSlider(app, name)
+    await page.evaluate((label) => {
+      document.querySelector(`input[aria-label="${label}"]`).focus()
+    }, name)
+    await step(page, `slider ${n} keys`)
+    for (let k = 0; k < 5; k++) await page.keyboard.press('ArrowLeft')
+  }
+  for (const name of ['Pause mix', 'Play mix']) {
+    const at = await buttonCentre(page, name)
+    await step(page, name)
+    await press(app, at)
+    await page.waitForTimeout(500)
+  }
+  await step(page, 'after')
+  await page.waitForTimeout(1000)
+  const trace = await browser.stopTracing()
+  // To look into what the tasks do (chrome://tracing, or Perfetto).
+  if (process.env.BENCH_MIX_TRACE)
+    writeFileSync(`${process.env.BENCH_MIX_TRACE}-${how}.json`, trace)
+  const tasks = pageTasks(trace)
+  const longTasks = await page.evaluate(() => window.benchLongTasks)
+  const sounding = await page.evaluate(() => window.benchMixStarts.length)
+  await app.context.close()
+  return { tasks, longTasks, sounding }
+}
+
+/**
+ * @param {{ phone: () => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession }>,
  *   base: string, browser: import('@playwright/test').Browser, presses: number,
  *   openPlayer: (page: import('@playwright/test').Page) => Promise<void>,
- *   mainThreadTasks: (trace: Buffer) => number[], median: (values: number[]) => number,
- *   round: (n: number) => number }} bench
+ *   median: (values: number[]) => number, round: (n: number) => number }} bench
  */
 export async function measureMix(bench) {
-  const { phone, base, browser, presses, openPlayer, mainThreadTasks, median, round } = bench
+  const { phone, base, openPlayer, median, round } = bench
 
   // Adding a sound to a playing mix, each press a sound decoded anew.
   const add = await openMixer(phone, base, openPlayer)
-  await startMix(add.page, 15)
+  await startMix(add, 15)
   const addMs = []
   const againMs = []
   const off = async (n) => {
-    const at = await switchCentre(add.page, n)
-    await add.page.mouse.click(at.x, at.y)
+    await presses.click(add, await switchCentre(add.page, n))
     await add.page.waitForTimeout(200)
   }
-  for (let i = 0; i < presses; i++) {
+  for (let i = 0; i < bench.presses; i++) {
     const n = 1 + (i % 13)
-    addMs.push(await tapSwitch(add.page, n))
+    addMs.push(await tapSwitch(add, n))
     await add.page.waitForTimeout(300)
     await off(n)
     // Back on in the same mix: its decoded sound was kept.
-    againMs.push(await tapSwitch(add.page, n))
+    againMs.push(await tapSwitch(add, n))
     await add.page.waitForTimeout(300)
     await off(n)
   }
@@ -118,39 +275,19 @@ export async function measureMix(bench) {
   })
   await add.context.close()
 
-  // Eight sounds: switched on into a playing mix, played on, their sliders moved.
-  const eight = await openMixer(phone, base, openPlayer)
-  await eight.page.evaluate(() => {
-    const tasks = []
-    Object.assign(window, { benchLongTasks: tasks })
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration)
-    }).observe({ type: 'longtask' })
+  const byFinger = await eightLayers(bench, 'finger')
+  const byClick = await eightLayers(bench, 'click')
+  const figures = ({ tasks, longTasks, sounding }) => ({
+    sourcesStarted: sounding,
+    longestTaskMs: round(tasks[0]?.ms ?? 0),
+    longestTasks: tasks.slice(0, 5).map(({ ms, what }) => ({ ms: round(ms), what })),
+    tasksOver50Ms: tasks.filter(({ ms }) => ms >= 50).length,
+    longTaskEntries: longTasks.map((n) => round(n)),
   })
-  await browser.startTracing(eight.page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  })
-  await startMix(eight.page, 1)
-  for (let n = 2; n <= 8; n++) await tapSwitch(eight.page, n)
-  await eight.page.waitForTimeout(PLAYING_MS)
-  for (let n = 1; n <= 8; n++) {
-    await eight.page.evaluate(
-      (name) => {
-        document.querySelector(`input[aria-label="${name}"]`).focus()
-      },
-      `Volume of ${TITLE(n)}`,
-    )
-    for (let k = 0; k < 5; k++) await eight.page.keyboard.press('ArrowLeft')
-  }
-  await eight.page.waitForTimeout(1000)
-  const tasks = mainThreadTasks(await browser.stopTracing())
-  const longTasks = await eight.page.evaluate(() => window.benchLongTasks)
-  const sounding = await eight.page.evaluate(() => window.benchMixStarts.length)
-  await eight.context.close()
 
   return {
     addLayer: {
-      presses,
+      presses: bench.presses,
       medianMs: round(median(addMs)),
       maxMs: round(Math.max(...addMs)),
       ms: addMs.map((n) => round(n)),
@@ -158,12 +295,7 @@ export async function measureMix(bench) {
       againMs: againMs.map((n) => round(n)),
       outputLatencyMs: round(outputLatencyMs),
     },
-    eightLayers: {
-      sourcesStarted: sounding,
-      longestTaskMs: round(tasks[0] ?? 0),
-      longestTasksMs: tasks.slice(0, 5).map((n) => round(n)),
-      tasksOver50Ms: tasks.filter((n) => n >= 50).length,
-      longTaskEntries: longTasks.map((n) => round(n)),
-    },
+    eightLayers: figures(byFinger),
+    eightLayersClicked: figures(byClick),
   }
 }

@@ -755,7 +755,6 @@ try {
         browser,
         presses: PRESSES,
         openPlayer,
-        mainThreadTasks,
         median,
         round,
       })
@@ -840,7 +839,14 @@ try {
       mix.eightLayers.longestTaskMs,
       `< ${TARGETS.longestTaskMs} ms`,
       mix.eightLayers.longestTaskMs < TARGETS.longestTaskMs,
-      'switched on one by one while playing, sliders moved',
+      `finger taps, sliders dragged; ${mix.eightLayers.tasksOver50Ms} tasks ≥ 50 ms`,
+    ],
+    mix && [
+      '  the same, each tap one task (mouse)',
+      mix.eightLayersClicked.longestTaskMs,
+      '',
+      undefined,
+      `down, up and click in one task; ${mix.eightLayersClicked.tasksOver50Ms} tasks ≥ 50 ms`,
     ],
     memory && [
       `memory: the app's own objects, round ${TARGET_ROUND} − 2`,

@@ -314,6 +314,46 @@ test.describe('saved and shared mixes', () => {
     await fresh.close()
   })
 
+  test.describe('a shared link brings its sounds into view, scrolling the list alone', () => {
+    // A phone on its side: six rows or so in view, below two saved mixes.
+    test.use({ viewport: { width: 915, height: 412 } })
+    for (const [where, sounds, first, listScrolls] of [
+      // The list runs from Sound 15 down to Sound 1.
+      ['far down the list', [2, 6], 6, true],
+      ['last in the list', [1], 1, true],
+      ['at the list’s top', [15, 3], 15, false],
+    ] as const) {
+      test(`its first sound ${where}`, async ({ page }) => {
+        await page.addInitScript(
+          (mixes) => localStorage.setItem('audioPlayer_savedMixes', JSON.stringify(mixes)),
+          [`name=Dawn&sound=80:${fileOf(2)}`, `name=Dusk&sound=60:${fileOf(3)}`],
+        )
+        const query = sounds.map((n) => `sound=70:${fileOf(n)}`).join('&')
+        await page.goto(`${PLAYER_PATH}?${query}`)
+        await expect(mixer(page).getByRole('listitem').filter({ hasText: 'Dusk' })).toBeVisible()
+        // Its whole row, the volume under the switch too.
+        const row = mixer(page)
+          .getByRole('listitem')
+          .filter({ has: layerSwitch(page, first) })
+        await expect(row.getByRole('slider')).toHaveAccessibleName(`Volume of ${title(first)}`)
+        await expect(row).toBeInViewport({ ratio: 1 })
+        // Nothing else moved: not the page, not the dialog, not its header.
+        const scrolled = await page.evaluate(() =>
+          [...document.querySelectorAll('*')]
+            .filter((e) => e.scrollTop > 0 || e.scrollLeft > 0)
+            .map((e) =>
+              Boolean(e.querySelector('[role="switch"]') && e.closest('[role="dialog"]')),
+            ),
+        )
+        expect(scrolled).toEqual(listScrolls ? [true] : [])
+        await expect(page.getByRole('heading', { name: 'Mix', exact: true })).toBeInViewport({
+          ratio: 1,
+        })
+        await expect(button(page, 'Play mix')).toBeInViewport({ ratio: 1 })
+      })
+    }
+  })
+
   test.describe('a link that is not all good', () => {
     for (const [what, query, shown, says] of [
       [

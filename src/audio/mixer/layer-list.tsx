@@ -1,21 +1,21 @@
 import Typography from '@mui/material/Typography'
-import { memo, useCallback } from 'react'
-import { useHolderState } from '../../platform/state-holder'
+import { memo } from 'react'
 import { LayerRow } from './layer-row'
 import type { MixSession } from './mix-session'
 import type { MixTrack } from './mix-text'
 
-/** Every track of the playlist, in its order, each with its switch and, in the mix, its volume. */
+/**
+ * Every track of the playlist, in its order, each with its switch and, in the mix, its volume.
+ * The list follows no state of the mix: each row follows its own track's, so a switch or a
+ * slider redraws its row alone.
+ */
 export const LayerList = memo(function LayerList(props: {
   session: MixSession
   tracks: readonly MixTrack[]
+  /** The track whose row is to be brought into view once its volume shows, and what does it. */
+  reveal?: { path: string; inView(row: HTMLElement): void }
 }) {
-  const { session, tracks } = props
-  const layers = useHolderState(session, (s) => s.layers)
-  const volumes = new Map(layers.map((l) => [l.path, l.volume]))
-  const onSwitch = useCallback((path: string, on: boolean) => session.setLayer(path, on), [session])
-  const onVolume = useCallback((path: string, v: number) => session.setVolume(path, v), [session])
-  const onReach = useCallback((path: string) => session.prepare(path), [session])
+  const { session, tracks, reveal } = props
   return (
     <>
       <Typography variant="subtitle2" component="h3" sx={{ px: 2, pt: 1 }}>
@@ -25,12 +25,10 @@ export const LayerList = memo(function LayerList(props: {
         {tracks.map((track) => (
           <LayerRow
             key={track.path}
+            session={session}
             path={track.path}
             title={track.title}
-            volume={volumes.get(track.path)}
-            onSwitch={onSwitch}
-            onVolume={onVolume}
-            onReach={onReach}
+            onShown={reveal?.path === track.path ? reveal.inView : undefined}
           />
         ))}
       </ul>

@@ -53,6 +53,7 @@ export class MixSession extends StateHolder<MixSessionState> {
   #noticeId = 0
   /** What the system's media controls were last told, so a slider's moves do not repeat it. */
   #inSession = ''
+  #sessionState: 'playing' | 'paused' = 'paused'
 
   constructor(deps: MixSessionDeps) {
     super(INITIAL, shallowEqual)
@@ -237,18 +238,25 @@ export class MixSession extends StateHolder<MixSessionState> {
 
   #showInSession({ session }: MixEngine): void {
     const { layers, status, leads } = this.state
-    const shown = leads && status !== 'stopped' ? `${layers.length} ${status}` : ''
-    if (shown === this.#inSession) return
+    const shown = leads && status !== 'stopped' ? mixTitle(layers.length) : ''
+    const state = status === 'playing' ? 'playing' : 'paused'
+    if (shown === this.#inSession) {
+      // Play and pause change only the playback state: the title and the handlers stay.
+      if (shown && state !== this.#sessionState) session.setPlaybackState(state)
+      this.#sessionState = state
+      return
+    }
     const had = this.#inSession !== ''
     this.#inSession = shown
+    this.#sessionState = state
     if (shown) {
-      session.setMetadata({ title: mixTitle(layers.length), artist: '' })
+      session.setMetadata({ title: shown, artist: '' })
       session.setActionHandlers({
         play: () => void this.play(),
         pause: () => void this.pause(),
         stop: () => void this.stop(),
       })
-      session.setPlaybackState(status === 'playing' ? 'playing' : 'paused')
+      session.setPlaybackState(state)
       session.setPositionState(null)
       return
     }

@@ -7,11 +7,11 @@ import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
 import { memo, type ReactNode } from 'react'
-import type { MixStatus } from './mix-session'
+import { useHolderState } from '../../platform/state-holder'
+import type { MixSession } from './mix-session'
 
 export interface MixTransportProps {
-  status: MixStatus
-  empty: boolean
+  session: MixSession
   onPlayOrPause(): void
   onStop(): void
   onSave(): void
@@ -46,9 +46,10 @@ const STOP_ICON = <StopIcon />
 const SAVE_ICON = <SaveIcon />
 const SHARE_ICON = <ShareIcon />
 
-/** Play or pause the mix, stop it, save it, share it. */
+/** Play or pause the mix, stop it, save it, share it: the header's one part that follows the mix. */
 export const MixTransport = memo(function MixTransport(props: MixTransportProps) {
-  const { status, empty } = props
+  const status = useHolderState(props.session, (s) => s.status)
+  const empty = useHolderState(props.session, (s) => s.layers.length === 0)
   const playing = status === 'playing'
   return (
     <div

@@ -4,7 +4,9 @@ import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'rea
 import type { Playlist } from '../../config/descriptor'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { appFrameElement } from '../../platform/dom/app-frame'
+import { scrollInView } from '../../platform/dom/scroll-in-view'
 import { useHistoryOverlay } from '../../platform/history'
+import { useHolderState } from '../../platform/state-holder'
 import { SnackbarContext, SnackbarHost, SnackbarQueue } from '../../shell/snackbar'
 import { LayerList } from './layer-list'
 import { MixNameDialog, type NameRequest } from './mix-name-dialog'
@@ -44,8 +46,24 @@ const PAPER_PROPS = { paper: { sx: { position: 'absolute', inset: 0 } } } as con
 // the whole dialog.
 function MixerBody(props: MixerDialogProps & { snackbar: ReactNode }) {
   const { player, playlist, route, open, onClose, link } = props
-  const { session, saved, tracks, linkNotice } = useMixer(player, playlist, link)
+  const { session, saved, tracks, linkNotice, firstLinked } = useMixer(player, playlist, link)
   const titleId = useId()
+  // A shared link's sounds are shown once, when the saved mixes above them are in place too.
+  const savedShown = useHolderState(saved, (s) => s.loaded)
+  const [toReveal, setToReveal] = useState(firstLinked)
+  const reveal = useMemo(
+    () =>
+      toReveal === undefined || !savedShown
+        ? undefined
+        : {
+            path: toReveal,
+            inView: (row: HTMLElement) => {
+              scrollInView(row)
+              setToReveal(undefined)
+            },
+          },
+    [toReveal, savedShown],
+  )
   const [naming, setNaming] = useState<NameRequest>()
   const close = useCallback(() => {
     session.rest()
@@ -71,14 +89,15 @@ function MixerBody(props: MixerDialogProps & { snackbar: ReactNode }) {
         onClose={close}
         onName={setNaming}
       />
+      {/* Above the list, so it stays in sight as the list scrolls to the link's sounds. */}
+      {linkNotice && (
+        <Alert severity="info" sx={{ mx: 2, my: 1 }}>
+          {linkNotice}
+        </Alert>
+      )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
-        {linkNotice && (
-          <Alert severity="info" sx={{ mx: 2, my: 1 }}>
-            {linkNotice}
-          </Alert>
-        )}
         <SavedMixesSection session={session} saved={saved} onName={setNaming} />
-        <LayerList session={session} tracks={tracks} />
+        <LayerList session={session} tracks={tracks} reveal={reveal} />
       </div>
       {props.snackbar}
       <MixNameDialog request={naming} onClose={() => setNaming(undefined)} />

@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
 import { memo, useMemo } from 'react'
 import { usePlatform } from '../../platform/backends'
-import { useHolderState } from '../../platform/state-holder'
 import { useReportError } from '../../shell/services'
 import { useSnackbar } from '../../shell/snackbar'
 import type { NameRequest } from './mix-name-dialog'
@@ -31,8 +30,6 @@ export const MixerHeader = memo(function MixerHeader(props: MixerHeaderProps) {
   const platform = usePlatform()
   const showSnack = useSnackbar()
   const reportError = useReportError()
-  const status = useHolderState(session, (s) => s.status)
-  const empty = useHolderState(session, (s) => s.layers.length === 0)
   // Stable, so the controls that did not change (Save, Share) are not drawn again on Play.
   const handlers = useMemo(() => {
     const failed = (error: unknown) => reportError(error)
@@ -78,7 +75,7 @@ export const MixerHeader = memo(function MixerHeader(props: MixerHeaderProps) {
           Mix
         </Typography>
       </div>
-      <MixTransport status={status} empty={empty} {...handlers} />
+      <MixTransport session={session} {...handlers} />
     </Box>
   )
 })

@@ -48,5 +48,8 @@ export function useMixer(player: AudioPlayer, playlist: Playlist, link: string |
     showSnack({ text: notice.text, durationMs: NOTICE_MS, tone: 'default' })
   }, [notice, showSnack])
 
-  return { session, saved, tracks, linkNotice: fromLink && linkNotice(fromLink) }
+  // The link's sound highest in the list: brought into view, the others follow below it.
+  const firstLinked =
+    fromLink && tracks.find((t) => fromLink.layers.some((l) => l.path === t.path))?.path
+  return { session, saved, tracks, linkNotice: fromLink && linkNotice(fromLink), firstLinked }
 }

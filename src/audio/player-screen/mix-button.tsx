@@ -1,7 +1,7 @@
 import TuneIcon from '@mui/icons-material/Tune'
 import Button from '@mui/material/Button'
 import { alpha, useTheme } from '@mui/material/styles'
-import { useCallback, useEffect, useState } from 'react'
+import { memo, useCallback, useEffect, useState } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
@@ -51,9 +51,6 @@ export function MixButton({ player, activity }: MixButtonProps) {
   // Opened by a link, it is open from the first render on: the code follows.
   const [open, setOpen] = useState(link !== undefined)
   const [mixer, setMixer] = useState<MixerModule>()
-  const playing = useHolderState(mixControl(), (shown) =>
-    Boolean(shown?.leads && shown.playing && shown.playerId === player.id),
-  )
   const load = useCallback(() => {
     loadMixer().then(setMixer, (error: unknown) => {
       setOpen(false)
@@ -75,11 +72,7 @@ export function MixButton({ player, activity }: MixButtonProps) {
         variant="outlined"
         color="inherit"
         aria-haspopup="dialog"
-        startIcon={
-          <ToggleHighlight on={playing}>
-            <TuneIcon />
-          </ToggleHighlight>
-        }
+        startIcon={<MixIcon playerId={player.id} />}
         onPointerDown={() => void loadMixer().catch(() => {})}
         onClick={() => {
           setOpen(true)
@@ -109,3 +102,15 @@ export function MixButton({ player, activity }: MixButtonProps) {
     </>
   )
 }
+
+/** The button's icon, lit while the mix plays: only it redraws as the mix plays and pauses. */
+const MixIcon = memo(function MixIcon({ playerId }: { playerId: string }) {
+  const playing = useHolderState(mixControl(), (shown) =>
+    Boolean(shown?.leads && shown.playing && shown.playerId === playerId),
+  )
+  return (
+    <ToggleHighlight on={playing}>
+      <TuneIcon />
+    </ToggleHighlight>
+  )
+})
