@@ -396,7 +396,7 @@ function mainThreadTasks(trace) {
 /** The picture area's spectrogram on, drawing from the player's sound through Web Audio. */
 async function turnSpectrogramOn(page) {
   await page.getByRole('button', { name: 'Spectrogram', exact: true }).click()
-  await page.getByRole('img', { name: 'Spectrogram', exact: true }).waitFor()
+  await page.getByRole('img', { name: 'Live spectrogram', exact: true }).waitFor()
 }
 
 /** With `spectrogram`, the same presses and pass with the spectrogram drawing (no floor page). */

@@ -2,10 +2,9 @@ import IconButton from '@mui/material/IconButton'
 import type { ReactNode } from 'react'
 
 /**
- * The icon button of Play, Previous and Next: a press shows a plain state layer instead of the
- * ink ripple. The ripple measures the button and renders twice per press, and on a slow phone
- * those milliseconds sit between the tap and the sound (docs/performance.md). Keyboard focus
- * keeps the theme's ring.
+ * The icon button of Play, Previous and Next: a press shows the theme's state layer, and no
+ * easing into it, since its milliseconds sit between the tap and the sound
+ * (docs/performance.md). Keyboard focus keeps the theme's ring.
  */
 export function PressButton(props: {
   label: string
@@ -17,7 +16,6 @@ export function PressButton(props: {
   const placed = props.inset === undefined ? {} : { position: 'absolute', inset: props.inset }
   return (
     <IconButton
-      disableTouchRipple
       aria-label={props.label}
       onClick={props.onPress}
       sx={{
@@ -26,7 +24,6 @@ export function PressButton(props: {
         color: 'text.primary',
         // No easing into the layer either: a transition's events go through the page's handling.
         transition: 'none',
-        '&:active': { backgroundColor: 'action.selected' },
       }}
     >
       {props.children}

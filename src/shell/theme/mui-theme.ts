@@ -9,6 +9,7 @@ import {
 } from '../../config/theme'
 import { fontFamily } from '../../platform/fonts/fonts'
 import { reachToTouchTarget } from './touch-target'
+import { pressLayer } from './press-layer'
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -103,9 +104,13 @@ export function muiTheme(app: AppTheme): Theme {
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       }),
       MuiButtonBase: {
-        defaultProps: { disableTouchRipple: false },
+        defaultProps: { disableTouchRipple: true },
         styleOverrides: {
-          root: { ...reachToTouchTarget, '&.Mui-focusVisible': focusRing(scheme.onBackground, 2) },
+          root: {
+            ...reachToTouchTarget,
+            ...pressLayer,
+            '&.Mui-focusVisible': focusRing(scheme.onBackground, 2),
+          },
         },
       },
       // Rows run edge to edge in their panel: the ring goes inside them.
