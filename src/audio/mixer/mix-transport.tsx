@@ -29,7 +29,6 @@ const Action = memo(function Action(props: {
       {/* A span, so the tooltip still has something to hang on while the button is disabled. */}
       <span>
         <IconButton
-          disableTouchRipple
           aria-label={props.label}
           disabled={props.disabled}
           onClick={props.onClick}
@@ -42,18 +41,8 @@ const Action = memo(function Action(props: {
   )
 })
 
-// A press shows a plain state layer, not the ink ripple: the ripple renders as the finger goes
-// down and again as it lifts, in the tap's own task (docs/performance.md).
-const pressed = (backgroundColor: string) =>
-  ({ transition: 'none', '&:active': { backgroundColor } }) as const
-const ACTION_SX = { color: 'text.primary', ...pressed('action.selected') } as const
-const PLAY_SX = {
-  minHeight: 40,
-  minWidth: 124,
-  mr: 0.5,
-  textTransform: 'none',
-  ...pressed('primary.dark'),
-} as const
+const ACTION_SX = { color: 'text.primary' } as const
+const PLAY_SX = { minHeight: 40, minWidth: 124, mr: 0.5, textTransform: 'none' } as const
 
 // The icons are made once: a new element each time would draw the buttons again.
 const PLAY_ICON = <PlayArrowIcon />
@@ -79,7 +68,6 @@ export const MixTransport = memo(function MixTransport(props: MixTransportProps)
       <Button
         variant="contained"
         disableElevation
-        disableTouchRipple
         disabled={empty}
         startIcon={playing ? PAUSE_ICON : PLAY_ICON}
         onClick={props.onPlayOrPause}
