@@ -3,6 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel'
 import Slider from '@mui/material/Slider'
 import Switch from '@mui/material/Switch'
 import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react'
+import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
 import type { MixSession } from './mix-session'
 import { DEFAULT_VOLUME } from './mix-text'
@@ -27,6 +28,7 @@ const LABEL_SX = {
 /** A track of the playlist: its switch into the mix, and its volume while it is in it. */
 export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
   const { session, path, title } = props
+  const { scheduler } = usePlatform()
   const on = useHolderState(session, (s) => s.layers.some((l) => l.path === path))
   // The switch answers in the tap's own render; its slider, the heavier part, follows in a
   // render React may interrupt, so the tap's task stays short.
@@ -40,7 +42,8 @@ export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
             color="secondary"
             disableRipple
             checked={on}
-            onChange={(_, checked) => session.setLayer(path, checked)}
+            // The mix changes in a task of its own, right after the tap (docs/performance.md).
+            onChange={(_, checked) => scheduler.after(0, () => session.setLayer(path, checked))}
           />
         }
         label={title}

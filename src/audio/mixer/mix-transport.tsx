@@ -6,7 +6,7 @@ import StopIcon from '@mui/icons-material/Stop'
 import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import Tooltip from '@mui/material/Tooltip'
-import { memo, type ReactNode } from 'react'
+import { memo, useDeferredValue, type ReactNode } from 'react'
 import { useHolderState } from '../../platform/state-holder'
 import type { MixSession } from './mix-session'
 
@@ -32,7 +32,7 @@ const Action = memo(function Action(props: {
           aria-label={props.label}
           disabled={props.disabled}
           onClick={props.onClick}
-          sx={{ color: 'text.primary' }}
+          sx={ACTION_SX}
         >
           {props.children}
         </IconButton>
@@ -41,14 +41,21 @@ const Action = memo(function Action(props: {
   )
 })
 
+const ACTION_SX = { color: 'text.primary' } as const
+const PLAY_SX = { minHeight: 40, minWidth: 124, mr: 0.5, textTransform: 'none' } as const
+
 // The icons are made once: a new element each time would draw the buttons again.
+const PLAY_ICON = <PlayArrowIcon />
+const PAUSE_ICON = <PauseIcon />
 const STOP_ICON = <StopIcon />
 const SAVE_ICON = <SaveIcon />
 const SHARE_ICON = <ShareIcon />
 
 /** Play or pause the mix, stop it, save it, share it: the header's one part that follows the mix. */
 export const MixTransport = memo(function MixTransport(props: MixTransportProps) {
-  const status = useHolderState(props.session, (s) => s.status)
+  // Play starts the sound in the tap itself; its label and Stop follow in a render after it.
+  // Whether there is anything to play is not deferred: Play is there as soon as a switch is on.
+  const status = useDeferredValue(useHolderState(props.session, (s) => s.status))
   const empty = useHolderState(props.session, (s) => s.layers.length === 0)
   const playing = status === 'playing'
   return (
@@ -62,9 +69,9 @@ export const MixTransport = memo(function MixTransport(props: MixTransportProps)
         variant="contained"
         disableElevation
         disabled={empty}
-        startIcon={playing ? <PauseIcon /> : <PlayArrowIcon />}
+        startIcon={playing ? PAUSE_ICON : PLAY_ICON}
         onClick={props.onPlayOrPause}
-        sx={{ minHeight: 40, minWidth: 124, mr: 0.5, textTransform: 'none' }}
+        sx={PLAY_SX}
       >
         {playing ? 'Pause mix' : 'Play mix'}
       </Button>

@@ -1,7 +1,7 @@
 import TuneIcon from '@mui/icons-material/Tune'
 import Button from '@mui/material/Button'
 import { alpha, useTheme } from '@mui/material/styles'
-import { memo, useCallback, useEffect, useState } from 'react'
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
 import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
@@ -105,8 +105,11 @@ export function MixButton({ player, activity }: MixButtonProps) {
 
 /** The button's icon, lit while the mix plays: only it redraws as the mix plays and pauses. */
 const MixIcon = memo(function MixIcon({ playerId }: { playerId: string }) {
-  const playing = useHolderState(mixControl(), (shown) =>
-    Boolean(shown?.leads && shown.playing && shown.playerId === playerId),
+  // Under the mixer while it is open: drawn after the tap that played or paused the mix.
+  const playing = useDeferredValue(
+    useHolderState(mixControl(), (shown) =>
+      Boolean(shown?.leads && shown.playing && shown.playerId === playerId),
+    ),
   )
   return (
     <ToggleHighlight on={playing}>
