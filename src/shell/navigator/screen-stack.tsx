@@ -101,9 +101,8 @@ function ScreenSlot(props: {
         position: 'absolute',
         inset: 0,
         visibility: top ? 'visible' : 'hidden',
-        // A covered screen keeps its state, scroll positions included, but the browser skips
-        // its styles, layout and paint: a tap costs the same over a dashboard of 60 cards.
-        contentVisibility: top ? 'visible' : 'hidden',
+        // Not content-visibility: Chromium now and then never drew a screen again once it was
+        // shown anew (a blank page after Back), and taps cost no more without it.
         outline: 'none',
         display: 'flex',
         flexDirection: 'column',

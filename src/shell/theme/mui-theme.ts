@@ -104,7 +104,7 @@ export function muiTheme(app: AppTheme): Theme {
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       }),
       MuiButtonBase: {
-        defaultProps: { disableTouchRipple: true },
+        defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
             ...reachToTouchTarget,

@@ -1,8 +1,8 @@
 /**
- * What a press shows on every button while it is held: a plain state layer. A finger gets no ink
- * ripple besides (the theme turns it off for touch): the ripple measures the button, forcing the
- * page's style and layout, and renders twice per press, which on a slow phone was most of a
- * tap's cost before its next frame (docs/performance.md, "A press is a state layer").
+ * What a press shows on every button while it is held: a plain state layer, and no ink ripple
+ * (the theme turns it off). The ripple measured the button, forcing the page's style and layout,
+ * and rendered twice per press, which on a slow phone was most of a tap's cost before its next
+ * frame (docs/performance.md, "A press is a state layer"). Keyboard focus has the theme's ring.
  */
 export const pressLayer = {
   '&::before': {
