@@ -1,15 +1,13 @@
 import TuneIcon from '@mui/icons-material/Tune'
 import Button from '@mui/material/Button'
-import { alpha, useTheme } from '@mui/material/styles'
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react'
 import type { AudioPlayerActivity } from '../../config/descriptor'
-import { argbToCss } from '../../config/theme'
 import type { AudioPlayer } from '../../platform/audio-player'
 import { usePlatform } from '../../platform/backends'
 import { useHolderState } from '../../platform/state-holder'
 import { useReportError } from '../../shell/services'
 import { useSnackbar } from '../../shell/snackbar'
-import { ToggleHighlight } from '../../shell/theme'
+import { ToggleHighlight, useOutlinedActionSx } from '../../shell/theme'
 import { isMixQuery, mixControl } from '../mix-control'
 
 type MixerModule = typeof import('../mixer')
@@ -38,8 +36,7 @@ export interface MixButtonProps {
 
 /** "Mix": opens the mixer; lit while a mix of this player's tracks plays. */
 export function MixButton({ player, activity }: MixButtonProps) {
-  const { app } = useTheme()
-  const outline = alpha(argbToCss(app.colorScheme.onBackground), 0.5)
+  const actionSx = useOutlinedActionSx()
   const { launch } = usePlatform()
   const showSnack = useSnackbar()
   const reportError = useReportError()
@@ -78,14 +75,7 @@ export function MixButton({ player, activity }: MixButtonProps) {
           setOpen(true)
           load()
         }}
-        sx={{
-          flexShrink: 0,
-          minHeight: 48,
-          borderRadius: '3px',
-          border: `0.3px solid ${outline}`,
-          textTransform: 'none',
-          '&:hover': { border: `0.3px solid ${outline}` },
-        }}
+        sx={actionSx}
       >
         Mix
       </Button>

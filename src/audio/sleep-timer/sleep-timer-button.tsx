@@ -1,10 +1,9 @@
 import BedtimeIcon from '@mui/icons-material/Bedtime'
 import TimerOffIcon from '@mui/icons-material/TimerOff'
 import Button from '@mui/material/Button'
-import { alpha, useTheme } from '@mui/material/styles'
 import { startTransition, useState } from 'react'
-import { argbToCss } from '../../config/theme'
 import { useHolderState } from '../../platform/state-holder'
+import { useOutlinedActionSx } from '../../shell/theme'
 import { remainingLabel, type SleepCountdown } from './sleep-countdown'
 import { SleepTimerSheet } from './sleep-timer-sheet'
 
@@ -14,10 +13,9 @@ export interface SleepTimerButtonProps {
 }
 
 export function SleepTimerButton({ countdown }: SleepTimerButtonProps) {
-  const { app } = useTheme()
+  const actionSx = useOutlinedActionSx()
   const [sheetOpen, setSheetOpen] = useState(false)
   const state = useHolderState(countdown)
-  const outline = alpha(argbToCss(app.colorScheme.onBackground), 0.5)
   return (
     <>
       <Button
@@ -29,14 +27,7 @@ export function SleepTimerButton({ countdown }: SleepTimerButtonProps) {
           // In a transition: the tap's own frame shows the press, the sheet follows it.
           else startTransition(() => setSheetOpen(true))
         }}
-        sx={{
-          flexShrink: 0,
-          minHeight: 48,
-          borderRadius: '3px',
-          border: `0.3px solid ${outline}`,
-          textTransform: 'none',
-          '&:hover': { border: `0.3px solid ${outline}` },
-        }}
+        sx={actionSx}
       >
         {state.running ? remainingLabel(state) : 'Sleep timer'}
       </Button>
