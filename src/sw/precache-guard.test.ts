@@ -154,6 +154,39 @@ describe('precacheGuard', () => {
     expect(network.mock.calls[0]![0].cache).toBe('reload')
   })
 
+  it('at install hashes an answer once: the check as it arrives serves the store', async () => {
+    const { plugin } = setUp()
+    const hashing = vi.spyOn(crypto.subtle, 'digest')
+    try {
+      const request = new Request(CHUNK)
+      const state: PluginState = {}
+      const answer = await plugin.fetchDidSucceed({
+        request,
+        response: script(),
+        event: installEvent,
+        state,
+      })
+      const kept = await plugin.cacheWillUpdate!({
+        request,
+        response: answer.clone(),
+        event: installEvent,
+        state,
+      })
+      expect(await kept?.text()).toBe('export {}')
+      expect(hashing).toHaveBeenCalledTimes(1)
+      // A second store in the same run is checked anew.
+      const wrong = plugin.cacheWillUpdate!({
+        request,
+        response: appPage(),
+        event: installEvent,
+        state,
+      })
+      expect(await wrong).toBeNull()
+    } finally {
+      hashing.mockRestore()
+    }
+  })
+
   describe('when the cache cannot be read at all', () => {
     it('answers from the network', async () => {
       const { plugin } = setUp()

@@ -57,8 +57,10 @@ export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
         ? new Request(request, { cache: 'no-cache' })
         : request,
 
-    // Replaces Workbox's own check, which keeps any status under 400 and any type.
-    cacheWillUpdate: async ({ request, response }) => (await sound(request.url, response)) ?? null,
+    // Replaces Workbox's own check, which keeps any status under 400 and any type. At install
+    // the answer was checked as it arrived (below): that copy is kept, not hashed a second time.
+    cacheWillUpdate: async ({ request, response, state }) =>
+      takeChecked(state) ?? (await sound(request.url, response)) ?? null,
 
     // An entry that is missing, unreadable or not the build's file counts as absent: a bad one
     // is dropped, and the request goes to the network, whose answer is put back below.
@@ -75,7 +77,11 @@ export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
       // At install the strategy stores the answer itself, through the check above; a wrong one
       // may be a stale copy in the browser's cache, so it is asked for once more from the host.
       if (isInstall(event)) {
-        if (await sound(request.url, response.clone())) return response
+        const checked = await sound(request.url, response.clone())
+        if (checked) {
+          if (state) state.checked = checked
+          return response
+        }
         return deps.fetch(new Request(request.url, { cache: 'reload', credentials: 'same-origin' }))
       }
       const repair = repairOf(state)
@@ -115,4 +121,11 @@ export function precacheGuard(deps: PrecacheGuardDeps): WorkboxPlugin {
 
 function repairOf(state: PluginState | undefined): Repair | undefined {
   return state?.repair as Repair | undefined
+}
+
+/** The sound copy of this request's install answer, once: a later answer is checked anew. */
+function takeChecked(state: PluginState | undefined): Response | undefined {
+  const checked = state?.checked as Response | undefined
+  if (state) delete state.checked
+  return checked
 }
