@@ -20,22 +20,23 @@ export interface TrackStatus {
   readonly failed: boolean
 }
 
+/** A message on this channel, its other fields not checked yet; undefined for any other. */
+function onChannel<T>(data: unknown): Partial<T> | undefined {
+  const message = data as { readonly channel?: unknown } | null
+  return typeof message === 'object' && message !== null && message.channel === TRACKS_CHANNEL
+    ? (message as Partial<T>)
+    : undefined
+}
+
 export function isTrackRequest(data: unknown): data is TrackRequest {
-  const message = data as Partial<TrackRequest> | null
-  return (
-    typeof message === 'object' &&
-    message !== null &&
-    message.channel === TRACKS_CHANNEL &&
-    (message.ask === 'status' || message.ask === 'download')
-  )
+  const ask = onChannel<TrackRequest>(data)?.ask
+  return ask === 'status' || ask === 'download'
 }
 
 export function isTrackStatus(data: unknown): data is TrackStatus {
-  const message = data as Partial<TrackStatus> | null
+  const message = onChannel<TrackStatus>(data)
   return (
-    typeof message === 'object' &&
-    message !== null &&
-    message.channel === TRACKS_CHANNEL &&
+    message !== undefined &&
     typeof message.cachedBytes === 'number' &&
     typeof message.totalBytes === 'number' &&
     typeof message.downloading === 'boolean' &&

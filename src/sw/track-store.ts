@@ -117,7 +117,7 @@ export class TrackStore {
   async #downloadAll(): Promise<void> {
     this.#failed = false
     const kept = await this.#keptUrls()
-    let done = [...kept].reduce((sum, url) => sum + (this.#tracks.get(url)?.bytes ?? 0), 0)
+    let done = this.#bytesOf(kept)
     let lastTold = 0
     // Within a track at most every so often; at the end of each, always.
     const tell = (cachedBytes: number, always = false) => {
@@ -228,9 +228,12 @@ export class TrackStore {
   }
 
   async #standing(): Promise<Standing> {
-    const kept = await this.#keptUrls()
-    const cachedBytes = [...kept].reduce((sum, url) => sum + this.#tracks.get(url)!.bytes, 0)
+    const cachedBytes = this.#bytesOf(await this.#keptUrls())
     return { ...this.#base(), cachedBytes }
+  }
+
+  #bytesOf(urls: ReadonlySet<string>): number {
+    return [...urls].reduce((sum, url) => sum + (this.#tracks.get(url)?.bytes ?? 0), 0)
   }
 }
 
