@@ -5,9 +5,9 @@ import type { OpenOptions } from './player-item'
 import type { PositionClock } from './position-clock'
 import type { ValueHolder } from './value-holder'
 
-export type BackgroundMode = NonNullable<OpenOptions['playInBackground']>
+type BackgroundMode = NonNullable<OpenOptions['playInBackground']>
 
-export interface BackgroundPlayer {
+interface BackgroundPlayer {
   readonly isPlaying: ValueHolder<boolean>
   play(): Promise<void>
   pause(): Promise<void>

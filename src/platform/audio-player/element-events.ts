@@ -10,7 +10,7 @@ import type { PositionTicker } from './position-clock'
 import type { ItemStart } from './start-waiters'
 import type { ValueHolder } from './value-holder'
 
-export interface ElementEventsDeps {
+interface ElementEventsDeps {
   readonly el: MediaElementLike
   readonly current: ValueHolder<CurrentValue>
   readonly isPlaying: ValueHolder<boolean>

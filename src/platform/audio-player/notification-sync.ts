@@ -13,7 +13,7 @@ const ALL_CONTROLS: NotificationControls = {
 }
 
 /** What the notification's buttons ask of the player. */
-export interface NotificationCommands {
+interface NotificationCommands {
   play(): Promise<void>
   pause(): Promise<void>
   previous(): Promise<void>

@@ -5,7 +5,7 @@ import { MediaLoadError } from './audio-player-port'
 import { HAVE_METADATA, type MediaElementLike } from './media-element'
 
 /** Ready: the item's metadata is in. Playing: its sound has started. */
-export type StartPoint = 'ready' | 'playing'
+type StartPoint = 'ready' | 'playing'
 
 interface Waiter {
   readonly until: StartPoint
@@ -72,7 +72,7 @@ class StartWaiters {
   }
 }
 
-export interface ItemStartDeps {
+interface ItemStartDeps {
   readonly el: MediaElementLike
   /** The load now current; starts of older ones are superseded. */
   generation(): number

@@ -1,5 +1,6 @@
 // A link to the app handed to someone: the system's share sheet where there is one, else the
 // clipboard.
+import { urlOfPath } from '../history/history-port'
 
 /** Shared through the sheet, copied to the clipboard, backed out of, or neither worked. */
 export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
@@ -51,6 +52,6 @@ export function browserLinkSharer(base: string): LinkSharer {
   return linkSharer({
     share: typeof nav.share === 'function' ? (data) => nav.share(data) : undefined,
     copy: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
-    addressOf: (path) => new URL(base + path.replace(/^\/+/, ''), window.location.origin).href,
+    addressOf: (path) => new URL(urlOfPath(path, base), window.location.origin).href,
   })
 }

@@ -1,7 +1,7 @@
 // A page of the app's assets made ready for the frame: the page's own policy (page-policy.ts), the
 // app's <base> (so the page's relative links resolve against its own URL, not about:srcdoc) and
-// the bridge come first in its head, before anything of the page. A refresh the page asks for is taken out and handed back, for the
-// app to offer as a navigation.
+// the bridge come first in its head, before anything of the page. A refresh the page asks for is
+// taken out and handed back, for the app to offer as a navigation.
 import { parseRefresh, type Refresh } from './meta-refresh'
 
 export interface FramePage {

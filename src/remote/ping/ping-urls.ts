@@ -3,8 +3,6 @@ import { serviceHost } from '../../config/service-host'
 import { base64UrlNoPadding } from '../../platform/crypto/base64-url'
 import { utf8, type HmacSha1 } from '../../platform/crypto/hmac-sha1'
 
-export { serviceHost }
-
 export const PING_PATH = '/v3/ping/'
 export const EVENT_PATH = '/v3/event/'
 
