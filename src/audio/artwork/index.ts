@@ -1,4 +1,3 @@
-export { ArtworkLoader, type ArtworkItem, type ArtworkLoaderDeps } from './artwork-loader'
 export {
   ArtworkLoaded,
   ArtworkLoading,
@@ -9,10 +8,4 @@ export {
 export { ArtworkView } from './artwork-view'
 export { PictureCard } from './picture-card'
 export { PlayerArtwork, usePictureInset } from './player-artwork'
-export {
-  endPlayerPicture,
-  followPlayerPicture,
-  PlayerPicture,
-  type PlayerPictureDeps,
-} from './player-picture'
-export { pictureType } from './picture-type'
+export { endPlayerPicture, followPlayerPicture } from './player-picture'

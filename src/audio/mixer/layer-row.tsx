@@ -37,10 +37,8 @@ export const LayerRow = memo(function LayerRow(props: LayerRowProps) {
     <li style={{ listStyle: 'none', padding: '0 16px' }}>
       <FormControlLabel
         control={
-          // Its thumb moves under the finger: no ink ripple to draw in the tap's task as well.
           <Switch
             color="secondary"
-            disableRipple
             checked={on}
             // The mix changes in a task of its own, right after the tap (docs/performance.md).
             onChange={(_, checked) => scheduler.after(0, () => session.setLayer(path, checked))}

@@ -92,12 +92,8 @@ export class MixSession extends StateHolder<MixSessionState> {
       const rest = layers.filter((l) => l.path !== path)
       this.#loads.delete(path)
       this.#withEngine((engine) => engine.removeLayer(path))
-      if (rest.length === 0) {
-        this.#update({ layers: rest })
-        void this.stop()
-        return true
-      }
       this.#update({ layers: rest })
+      if (rest.length === 0) void this.stop()
       return true
     }
     if (has) return true

@@ -3,7 +3,7 @@ import EditIcon from '@mui/icons-material/Edit'
 import PlayArrowIcon from '@mui/icons-material/PlayArrow'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
-import { useId } from 'react'
+import { useId, type ReactNode } from 'react'
 import type { SavedMix } from './saved-mixes'
 
 export interface SavedMixListProps {
@@ -39,33 +39,38 @@ export function SavedMixList({ mixes, onPlay, onRename, onDelete }: SavedMixList
               {mix.name}
             </Typography>
             {/* Each button names its mix as its description. */}
-            <IconButton
-              aria-label="Play"
-              aria-describedby={`${id}-${mix.id}`}
-              onClick={() => onPlay(mix)}
-              sx={{ color: 'text.primary' }}
-            >
+            <MixAction label="Play" describedBy={`${id}-${mix.id}`} onClick={() => onPlay(mix)}>
               <PlayArrowIcon />
-            </IconButton>
-            <IconButton
-              aria-label="Rename"
-              aria-describedby={`${id}-${mix.id}`}
-              onClick={() => onRename(mix)}
-              sx={{ color: 'text.primary' }}
-            >
+            </MixAction>
+            <MixAction label="Rename" describedBy={`${id}-${mix.id}`} onClick={() => onRename(mix)}>
               <EditIcon />
-            </IconButton>
-            <IconButton
-              aria-label="Delete"
-              aria-describedby={`${id}-${mix.id}`}
-              onClick={() => onDelete(mix)}
-              sx={{ color: 'text.primary' }}
-            >
+            </MixAction>
+            <MixAction label="Delete" describedBy={`${id}-${mix.id}`} onClick={() => onDelete(mix)}>
               <DeleteIcon />
-            </IconButton>
+            </MixAction>
           </li>
         ))}
       </ul>
     </section>
+  )
+}
+
+const ACTION_SX = { color: 'text.primary' } as const
+
+function MixAction(props: {
+  label: string
+  describedBy: string
+  onClick(): void
+  children: ReactNode
+}) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      aria-describedby={props.describedBy}
+      onClick={props.onClick}
+      sx={ACTION_SX}
+    >
+      {props.children}
+    </IconButton>
   )
 }

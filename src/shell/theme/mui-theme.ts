@@ -48,8 +48,8 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   }
 }
 
-// The ripple's faint pulse alone is hard to see on the dark backgrounds: keyboard focus also
-// gets a solid ring in the text colour of what it sits on.
+// Keyboard focus gets a solid ring in the text colour of what it sits on: buttons draw no ink
+// ripple, and a state layer alone would be hard to see on the dark backgrounds.
 /** The ring a focused control shows (drawn outside it, or inside with a negative offset). */
 export function focusRing(color: number, offset: number) {
   return { outline: `2px solid ${argbToCss(color)}`, outlineOffset: offset }
