@@ -91,6 +91,27 @@ const toggle = (name) => ({
   },
 })
 
+/** A tap that shows another track: done once the title on screen is not the one before. */
+const changesTitle = (name) => ({
+  name,
+  at: (page) => byName(page, name),
+  done: titleChanged,
+  before: title,
+})
+
+/** The track list's button, done once it reports the list open or closed. */
+const trackList = (what, expanded) => ({
+  name: `track list: ${what}`,
+  at: (page) => byName(page, 'Track list'),
+  done: (page) =>
+    until(
+      page,
+      (value) =>
+        document.querySelector(`button[aria-label="Track list"][aria-expanded="${value}"]`),
+      expanded,
+    ),
+})
+
 /**
  * The taps, in the order a user makes them: each `at` is the control to tap, `done` waits for
  * what the tap shows or plays, `after` (not timed) puts things back for the next one.
@@ -112,26 +133,9 @@ export function tapsFor({ large }) {
       at: (page) => byName(page, 'Pause'),
       done: (page) => audio(page, () => document.querySelector('audio').paused),
     },
-    {
-      name: 'Next',
-      at: (page) => byName(page, 'Next'),
-      done: async (page, before) => titleChanged(page, before),
-      before: title,
-    },
-    {
-      name: 'Previous',
-      at: (page) => byName(page, 'Previous'),
-      done: async (page, before) => titleChanged(page, before),
-      before: title,
-    },
-    {
-      name: 'track list: open',
-      at: (page) => byName(page, 'Track list'),
-      done: (page) =>
-        until(page, () =>
-          document.querySelector('button[aria-label="Track list"][aria-expanded="true"]'),
-        ),
-    },
+    changesTitle('Next'),
+    changesTitle('Previous'),
+    trackList('open', 'true'),
     {
       name: 'track list: a row',
       at: (page) => page.getByRole('button', { name: /^Pelbo Bird Sound \d+ - / }).nth(2),
@@ -142,14 +146,7 @@ export function tapsFor({ large }) {
       },
     },
     toggle('Favourites only'),
-    {
-      name: 'track list: close',
-      at: (page) => byName(page, 'Track list'),
-      done: (page) =>
-        until(page, () =>
-          document.querySelector('button[aria-label="Track list"][aria-expanded="false"]'),
-        ),
-    },
+    trackList('close', 'false'),
     toggle('Spectrogram'),
     {
       name: 'volume dialog',

@@ -293,10 +293,11 @@ function installPressProbe() {
   })
 }
 
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+
 /** The centre of a button, found before the press so the search is not part of what is timed. */
 async function centreOf(page, name) {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox()
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  return centre(await page.getByRole('button', { name, exact: true }).boundingBox())
 }
 
 /**
@@ -440,15 +441,13 @@ async function measurePlayer({ spectrogram = false } = {}) {
     }).observe({ type: 'longtask' })
   })
   const at = await centreOf(app.page, 'Next')
-  await browser.startTracing(app.page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  })
   // No title watcher here: it reads the page's layout on every change, inside the app's tasks.
-  for (let i = 0; i < TRACKS; i++) {
-    await tapNext(app.page, at)
-    await settleTrack(app.page)
-  }
-  const tasks = mainThreadTasks(await browser.stopTracing())
+  const tasks = await tracedTasks(app.page, async () => {
+    for (let i = 0; i < TRACKS; i++) {
+      await tapNext(app.page, at)
+      await settleTrack(app.page)
+    }
+  })
   const longTasks = await app.page.evaluate(() => window.benchLongTasks)
   await app.context.close()
   return {
@@ -494,8 +493,6 @@ async function scrollThere(cdp, at, distance) {
     })
   }
 }
-
-const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
 
 /** A traced stretch's longest task and how many went over 50 ms. */
 const taskFigures = (tasks) => ({

@@ -32,6 +32,12 @@ type Report = (keys: readonly Key[], message: string) => void
 
 type Expected = 'image' | 'audio'
 
+/** The app's files, and every path the data names as one: what is not named is unused. */
+interface Assets {
+  readonly files: ReadonlyMap<string, AssetFile>
+  readonly named: string[]
+}
+
 const EXPECTED_TEXT: Readonly<Record<Expected, string>> = {
   image: 'an image (JPEG, PNG, GIF, WebP, AVIF or SVG)',
   audio: 'audio (MP3, Ogg, WAV, FLAC, M4A or WebM)',
@@ -61,12 +67,13 @@ function checkAsset(
   report: Report,
   keys: readonly Key[],
   path: string,
-  files: ReadonlyMap<string, AssetFile>,
+  assets: Assets,
   expected?: Expected,
 ) {
+  assets.named.push(path)
   const unsafe = unsafeAssetPath(path)
   if (unsafe) return report(keys, unsafe)
-  const file = files.get(path)
+  const file = assets.files.get(path)
   if (!file) return report(keys, 'no such file in assets/')
   if (expected && file.kind !== expected) {
     report(keys, `expected ${EXPECTED_TEXT[expected]}, but the file holds ${HOLDS[file.kind]}`)
@@ -144,7 +151,7 @@ function checkActivity(
   data: AppData,
   activity: ActivityData,
   i: number,
-  context: CheckContext,
+  assets: Assets,
 ) {
   const at = (...keys: Key[]) => ['activities', i, ...keys]
   const kindOf = new Map(data.activities.map((a) => [a.route, a.kind]))
@@ -152,7 +159,7 @@ function checkActivity(
     report(at('theme'), `no theme "${activity.theme}" in activityThemes`)
   }
   if (activity.backgroundImage !== undefined) {
-    checkAsset(report, at('backgroundImage'), activity.backgroundImage, context.assetFiles, 'image')
+    checkAsset(report, at('backgroundImage'), activity.backgroundImage, assets, 'image')
   }
   activity.actions.forEach((name, j) => {
     if (name === 'setAs' && activity.kind !== 'audioPlayer') {
@@ -180,7 +187,7 @@ function checkActivity(
     if (activity.kind !== 'dashboard' && kindOf.get(key) !== 'dashboard') {
       report(at('cards', key), `no dashboard has the route "${key}"`)
     }
-    checkAsset(report, at('cards', key, 'image'), card.image, context.assetFiles, 'image')
+    checkAsset(report, at('cards', key, 'image'), card.image, assets, 'image')
     for (const field of ['margin', 'shape', 'iconTheme'] as const) {
       if (card[field] === undefined && data.cardDefaults[field] === undefined) {
         report(at('cards', key, field), 'missing, here and in cardDefaults')
@@ -204,21 +211,15 @@ function checkActivity(
         if (track.sourceType === 'network') {
           if (!isWebUrl(track.path)) report(at('playlist', j, 'path'), 'expected an http(s) URL')
         } else {
-          checkAsset(report, at('playlist', j, 'path'), track.path, context.assetFiles, 'audio')
+          checkAsset(report, at('playlist', j, 'path'), track.path, assets, 'audio')
         }
         if (track.picture !== undefined) {
-          checkAsset(
-            report,
-            at('playlist', j, 'picture'),
-            track.picture,
-            context.assetFiles,
-            'image',
-          )
+          checkAsset(report, at('playlist', j, 'picture'), track.picture, assets, 'image')
         }
       })
       break
     case 'customPage':
-      checkAsset(report, at('htmlAssetPath'), activity.htmlAssetPath, context.assetFiles)
+      checkAsset(report, at('htmlAssetPath'), activity.htmlAssetPath, assets)
       break
     case 'about':
       break
@@ -247,10 +248,10 @@ function checkRoutes(report: Report, data: AppData, context: CheckContext) {
   })
 }
 
-function checkIcon(report: Report, data: AppData, context: CheckContext) {
+function checkIcon(report: Report, data: AppData, assets: Assets) {
   const keys = ['webApp', 'icon']
-  checkAsset(report, keys, data.webApp.icon, context.assetFiles, 'image')
-  const file = context.assetFiles.get(data.webApp.icon)
+  checkAsset(report, keys, data.webApp.icon, assets, 'image')
+  const file = assets.files.get(data.webApp.icon)
   if (file?.kind !== 'image') return
   if (file.format === 'png') {
     const { width = 0, height = 0 } = file
@@ -274,22 +275,10 @@ function checkDrawer(report: Report, data: AppData) {
   }
 }
 
-/** Every assets/ path the data reaches, and the pages those reach in turn. */
-function referencedFiles(data: AppData, context: CheckContext): Set<string> {
-  const direct: string[] = [data.webApp.icon]
-  for (const activity of data.activities) {
-    if (activity.backgroundImage !== undefined) direct.push(activity.backgroundImage)
-    for (const card of Object.values(activity.cards)) direct.push(card.image)
-    if (activity.kind === 'audioPlayer') {
-      for (const track of activity.playlist) {
-        if (track.sourceType === 'assets') direct.push(track.path)
-        if (track.picture !== undefined) direct.push(track.picture)
-      }
-    }
-    if (activity.kind === 'customPage') direct.push(activity.htmlAssetPath)
-  }
+/** Every assets/ path the data names, and the pages those reach in turn. */
+function referencedFiles(named: readonly string[], context: CheckContext): Set<string> {
   const reached = new Set<string>()
-  const queue = [...direct]
+  const queue = [...named]
   for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
     if (reached.has(path) || !context.assetFiles.has(path)) continue
     reached.add(path)
@@ -298,8 +287,8 @@ function referencedFiles(data: AppData, context: CheckContext): Set<string> {
   return reached
 }
 
-function unusedFiles(data: AppData, context: CheckContext): string[] {
-  const used = referencedFiles(data, context)
+function unusedFiles(named: readonly string[], context: CheckContext): string[] {
+  const used = referencedFiles(named, context)
   return [...context.assetFiles.keys()]
     .filter((file) => !used.has(file))
     .toSorted()
@@ -310,6 +299,7 @@ function unusedFiles(data: AppData, context: CheckContext): string[] {
 export function crossCheck(data: AppData, context: CheckContext): CrossCheckResult {
   const problems: string[] = []
   const report: Report = (keys, message) => problems.push(`${jsonPath(keys)}: ${message}`)
+  const assets: Assets = { files: context.assetFiles, named: [] }
   const firstWith = new Map<string, number>()
   data.activities.forEach((activity, i) => {
     const earlier = firstWith.get(activity.route)
@@ -323,7 +313,7 @@ export function crossCheck(data: AppData, context: CheckContext): CrossCheckResu
   if (!firstWith.has(data.initialRoute)) {
     report(['initialRoute'], `no activity has the route "${data.initialRoute}"`)
   }
-  data.activities.forEach((activity, i) => checkActivity(report, data, activity, i, context))
+  data.activities.forEach((activity, i) => checkActivity(report, data, activity, i, assets))
   data.drawer.items.forEach((item, i) => {
     if (item.kind === 'activity' && !firstWith.has(item.route)) {
       report(['drawer', 'items', i, 'route'], `no activity has the route "${item.route}"`)
@@ -334,7 +324,7 @@ export function crossCheck(data: AppData, context: CheckContext): CrossCheckResu
   })
   checkRoutes(report, data, context)
   checkDrawer(report, data)
-  checkIcon(report, data, context)
+  checkIcon(report, data, assets)
   checkFonts(report, data, context)
-  return { problems, warnings: problems.length > 0 ? [] : unusedFiles(data, context) }
+  return { problems, warnings: problems.length > 0 ? [] : unusedFiles(assets.named, context) }
 }

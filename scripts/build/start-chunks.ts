@@ -7,18 +7,25 @@ export interface ChunkInfo {
   readonly dynamicImports: readonly string[]
 }
 
+/** `fileName` and every chunk it imports statically, added to `found` (what is in it stays). */
+function withStaticImports(
+  chunks: ReadonlyMap<string, ChunkInfo>,
+  fileName: string,
+  found: Set<string>,
+): Set<string> {
+  const chunk = chunks.get(fileName)
+  if (!chunk || found.has(fileName)) return found
+  found.add(fileName)
+  for (const imported of chunk.imports) withStaticImports(chunks, imported, found)
+  return found
+}
+
 export function startChunks(chunks: ReadonlyMap<string, ChunkInfo>, entry: string): string[] {
   // The entry is asked for by its own script element (a slice may import its helpers).
   const found = new Set<string>([entry])
-  const visit = (fileName: string) => {
-    const chunk = chunks.get(fileName)
-    if (!chunk || found.has(fileName)) return
-    found.add(fileName)
-    for (const imported of chunk.imports) visit(imported)
-  }
   const root = chunks.get(entry)
-  for (const imported of root?.imports ?? []) visit(imported)
-  for (const loaded of root?.dynamicImports ?? []) visit(loaded)
+  for (const imported of root?.imports ?? []) withStaticImports(chunks, imported, found)
+  for (const loaded of root?.dynamicImports ?? []) withStaticImports(chunks, loaded, found)
   found.delete(entry)
   return [...found]
 }
@@ -42,16 +49,10 @@ export function unslicedModules(
   chunks: ReadonlyMap<string, ChunkModules>,
   entry: string,
 ): string[] {
-  const closure = (fileName: string, seen = new Set<string>()): Set<string> => {
-    const chunk = chunks.get(fileName)
-    if (!chunk || seen.has(fileName)) return seen
-    seen.add(fileName)
-    for (const imported of chunk.imports) closure(imported, seen)
-    return seen
-  }
-  const loaded = (chunks.get(entry)?.dynamicImports ?? []).flatMap((fileName) => {
+  const closure = (fileName: string) => withStaticImports(chunks, fileName, new Set())
+  const loaded = (chunks.get(entry)?.dynamicImports ?? []).map((fileName) => {
     const facade = chunks.get(fileName)?.facadeModuleId ?? ''
-    return [{ fileName, slice: SLICE.test(facade), app: APP_START.test(facade) }]
+    return { fileName, slice: SLICE.test(facade), app: APP_START.test(facade) }
   })
   const sliced = new Set(loaded.filter((l) => l.slice).flatMap((l) => [...closure(l.fileName)]))
   return loaded
